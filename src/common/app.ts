@@ -1,0 +1,97 @@
+import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
+import { App } from '../App'
+import HostView from '../platform/host/HostView.vue'
+import { PageHost, type HostNavigation, type ScreenLoader } from '../platform/host/pageHost'
+import NoScreen from '../platform/host/NoScreen.vue'
+import { createStore } from '../store'
+import type { AppContext, Platform } from './context'
+import { loginRoute } from './helpers'
+import { createLogger } from './log'
+import { createPost } from './server'
+import type { AppSettings } from './settings'
+
+export interface AppParts {
+  platform: Platform
+  settings: AppSettings
+  navigation: HostNavigation
+  loadScreen: ScreenLoader
+  onError(error: unknown, where: string): void
+  onFirstDraw?(): void
+}
+
+export interface BuiltApp {
+  vue: VueApp
+  host: PageHost
+  context: AppContext
+  /** Runs the launch and show handlers, then opens the entry route. */
+  start(): Promise<void>
+}
+
+/** Builds the store, the app context and the page host; mounting is the caller's. */
+export function buildApp(parts: AppParts): BuiltApp {
+  const { platform, settings } = parts
+  const log = createLogger(platform.console)
+  const store = createStore(platform.storage)
+  const host = new PageHost({
+    loadScreen: parts.loadScreen,
+    fallback: NoScreen,
+    navigation: parts.navigation,
+    onError: parts.onError,
+    onFirstDraw: parts.onFirstDraw,
+  })
+  const setNavLoading = (on: boolean) => {
+    if (host.top) host.top.navLoading = on
+  }
+  const notices = {
+    ...platform.notices,
+    showNavigationBarLoading() {
+      setNavLoading(true)
+      platform.notices.showNavigationBarLoading()
+    },
+    hideNavigationBarLoading() {
+      setNavLoading(false)
+      platform.notices.hideNavigationBarLoading()
+    },
+  }
+  const context: AppContext = {
+    ...platform,
+    notices,
+    store,
+    settings,
+    apiServer: settings.apiServer,
+    imgBaseUrl: settings.imgBaseUrl,
+    toast: (text, milliseconds = 1500, flag = false) =>
+      notices.toast({ title: text, icon: 'none', duration: milliseconds, mask: flag }),
+    host,
+    post: createPost(platform.http, settings, log),
+    log,
+    toLoginPage: () => void host.navigateTo(loginRoute),
+  }
+  const root: Component = defineComponent({ render: () => h(HostView, { host }) })
+  const vue = createApp(root)
+  vue.config.globalProperties.$app = context
+  vue.config.errorHandler = (error, _instance, info) => parts.onError(error, info)
+  return {
+    vue,
+    host,
+    context,
+    async start() {
+      App.onLaunch(context)
+      App.onShow(context)
+      await host.start()
+    },
+  }
+}
+
+/** Screens are found by route: "pages/a/b" is src/pages/a/b.vue, loaded only when first opened. */
+export function screenLoader(modules: Record<string, () => Promise<unknown>>): ScreenLoader {
+  const byRoute = new Map<string, () => Promise<unknown>>()
+  for (const [file, load] of Object.entries(modules)) {
+    const at = file.lastIndexOf('/pages/')
+    if (at >= 0) byRoute.set(file.slice(at + 1).replace(/\.vue$/, ''), load)
+  }
+  return (route) => {
+    const load = byRoute.get(route)
+    return load ? load().then((module) => (module as { default: Component }).default) : null
+  }
+}

@@ -1,0 +1,24 @@
+import type { AppSettings } from './settings'
+
+export const avatarThumbSuffix = '?imageView2/1/w/80/h/80'
+export const videoPosterSuffix = '?vframe/jpg/offset/1'
+export const defaultAvatar = '/static/img/img_mrtx.png'
+export const loginRoute = '/pages/userinfo/register/register'
+
+export type ImageSuffix = '' | typeof avatarThumbSuffix | typeof videoPosterSuffix
+
+/** A server picture's address: the image base followed by its key. */
+export function imgUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, suffix: ImageSuffix = ''): string {
+  return `${settings.imgBaseUrl}${key == null ? '' : String(key)}${suffix}`
+}
+
+/** An absent value or the empty text; a text of blanks counts as filled. */
+export function isNullOrEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** Numbers on screen: the shortest decimal that reads back as the same value. */
+export function formatNumber(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(n) ? String(n) : ''
+}

@@ -1,0 +1,107 @@
+/** The fixed page table: every route the app has, in order, with its window settings. */
+
+export type DeclaredControl =
+  | 'RatingControl'
+  | 'HtmlRenderer'
+  | 'PopupControl'
+  | 'ListView'
+  | 'ListCell'
+  | 'OptionPicker'
+  | 'CityPicker'
+  | 'DateTimePicker'
+  | 'SearchPanel'
+
+export interface SystemBar {
+  title: string
+  background: string
+  text: 'white' | 'black'
+}
+
+export interface RouteEntry {
+  route: string
+  /** null: the screen hides the system bar and draws its own top bar. */
+  systemBar: SystemBar | null
+  bounce: boolean
+  pullDownRefresh: boolean
+  topBackgroundColor?: string
+  controls: DeclaredControl[]
+}
+
+export const appIdentity = { name: 'Tovimo', versionName: '1.0.0', versionCode: '100' }
+
+export const globalWindow: SystemBar = { title: 'Tovimo', background: '#3290FF', text: 'white' }
+
+export const entryRoute = 'pages/tabBar/home/home'
+
+export const networkTimeout = 60000
+
+export const tabBar = {
+  color: '#999999',
+  selectedColor: '#2382F2',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  list: [
+    { route: 'pages/tabBar/home/home', text: '首页', icon: '/static/img/tab_home_line.png', selectedIcon: '/static/img/tab_home_fill.png' },
+    { route: 'pages/tabBar/category/category', text: '分类', icon: '/static/img/tab_fl_line.png', selectedIcon: '/static/img/tab_fl_fill.png' },
+    { route: 'pages/tabBar/user/user', text: '我的', icon: '/static/img/tab_wd_line.png', selectedIcon: '/static/img/tab_wd_fill.png' },
+  ],
+} as const
+
+const own = null
+const white = (title: string): SystemBar => ({ title, background: '#ffffff', text: 'black' })
+
+type Extra = Partial<Pick<RouteEntry, 'bounce' | 'pullDownRefresh' | 'topBackgroundColor'>>
+
+function page(route: string, systemBar: SystemBar | null, controls: DeclaredControl[] = [], extra: Extra = {}): RouteEntry {
+  return { route, systemBar, bounce: true, pullDownRefresh: false, controls, ...extra }
+}
+
+const noBounce: Extra = { bounce: false }
+
+export const pages: readonly RouteEntry[] = [
+  page('pages/tabBar/home/home', own, ['RatingControl', 'DateTimePicker']),
+  page('pages/tabBar/home/search', own, ['SearchPanel', 'RatingControl'], noBounce),
+  page('pages/tabBar/category/category', own, ['RatingControl'], noBounce),
+  page('pages/tabBar/user/user', { ...globalWindow, title: '' }, ['ListView', 'ListCell', 'PopupControl'], { topBackgroundColor: '#3290ff' }),
+  page('pages/business/organ_detail', own, ['PopupControl', 'RatingControl', 'HtmlRenderer'], noBounce),
+  page('pages/business/organ_map/organ_map', white('去这里')),
+  page('pages/business/class_detail/class_detail', white('课程详情'), ['HtmlRenderer']),
+  page('pages/business/class_detail/on_change/on_change', white('提交订单')),
+  page('pages/business/class_detail/on_change/success_change', white('提交订单')),
+  page('pages/business/class_detail/on_change/fail_change', white('提交订单')),
+  page('pages/business/business_set/business_set', white('商家入驻')),
+  page('pages/msg/msg', white('消息')),
+  // Own top bar; the white-bar title it also carries is never visible.
+  page('pages/userinfo/userinfo', own, ['OptionPicker', 'CityPicker']),
+  page('pages/userinfo/sex/sex', white(globalWindow.title), [], { pullDownRefresh: true }),
+  page('pages/userinfo/name/name', own),
+  page('pages/userinfo/user_school', own),
+  page('pages/userinfo/register/register', own),
+  page('pages/userinfo/register/forgetPass/forgetPass', white('忘记密码')),
+  page('pages/userinfo/login/login', white('注册')),
+  page('pages/userinfo/change_password/change_password', own),
+  page('pages/userinfo/invite_login/invite_login', white('注册')),
+  page('pages/collects/collects', own, ['RatingControl']),
+  page('pages/setting/settings', white('设置')),
+  page('pages/invite/invite', white('邀请有礼')),
+  page('pages/setting/advice/advice', white('意见反馈')),
+  page('pages/setting/connection/conn', white('关于我们')),
+  page('pages/tabBar/user/integral/integral', own),
+  page('pages/tabBar/user/rule/rule', white('积分规则')),
+  page('pages/tabBar/user/order/order', white('我的预约')),
+  page('pages/tabBar/user/order/overdue/overdue', white('订单详情')),
+  page('pages/tabBar/user/order/finished/finished', white('我的预约')),
+  page('pages/tabBar/user/order/finished/evaluate/evaluate', own, ['RatingControl']),
+  page('pages/tabBar/user/order/ordered/ordered', white('我的预约')),
+  page('pages/tabBar/user/order/ordered/look/look', white('查看券码')),
+]
+
+const byRoute = new Map(pages.map((entry) => [entry.route, entry]))
+
+export function routeEntry(route: string): RouteEntry | undefined {
+  return byRoute.get(route)
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabBar.list.some((tab) => tab.route === route)
+}

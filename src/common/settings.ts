@@ -1,0 +1,35 @@
+import { networkTimeout } from './pages'
+
+/** Deployment settings, fixed while the app runs. */
+export interface AppSettings {
+  apiServer: string
+  /** Ends with "/". */
+  imgBaseUrl: string
+  shareServer: string
+  uploadTokenServer: string
+  /** A secret setting: never logged or shown. */
+  mapServiceKey: string
+  mapServiceUrl: string
+  uploadUrl: string
+  networkTimeout: number
+}
+
+type Env = Record<string, string | undefined>
+
+function trimEnd(value: string): string {
+  return value.replace(/\/+$/, '')
+}
+
+export function readSettings(env: Env): AppSettings {
+  const img = env.TOVIMO_IMG_BASE_URL ?? ''
+  return {
+    apiServer: trimEnd(env.TOVIMO_API_SERVER ?? ''),
+    imgBaseUrl: img === '' || img.endsWith('/') ? img : `${img}/`,
+    shareServer: trimEnd(env.TOVIMO_SHARE_SERVER ?? ''),
+    uploadTokenServer: trimEnd(env.TOVIMO_UPLOAD_TOKEN_SERVER ?? ''),
+    mapServiceKey: env.TOVIMO_MAP_SERVICE_KEY ?? '',
+    mapServiceUrl: env.TOVIMO_MAP_SERVICE_URL ?? '',
+    uploadUrl: env.TOVIMO_UPLOAD_URL ?? '',
+    networkTimeout,
+  }
+}

@@ -1,0 +1,23 @@
+import { buildApp, screenLoader } from './common/app'
+import { readSettings } from './common/settings'
+import { App } from './App'
+import { createWebNavigation, createWebPlatform, markFirstDraw, watchVisibility } from './platform/web'
+
+const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>)
+const platform = createWebPlatform(settings)
+
+const app = buildApp({
+  platform,
+  settings,
+  navigation: createWebNavigation(),
+  loadScreen: screenLoader(import.meta.glob('./pages/**/*.vue')),
+  onError: (error, where) => console.error(`[tovimo] ${where}:`, error),
+  onFirstDraw: markFirstDraw,
+})
+
+app.vue.mount('#app')
+watchVisibility(
+  () => App.onShow(app.context),
+  () => App.onHide(app.context),
+)
+void app.start()

@@ -1,0 +1,77 @@
+import { defineComponent, nextTick, type InjectionKey } from 'vue'
+import type { BackPressEvent, PageEntry, PageHost } from './pageHost'
+import type { Query } from './routes'
+
+export type TimerId = ReturnType<typeof setTimeout>
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(query: Query): unknown
+    onShow?(): unknown
+    onHide?(): unknown
+    onReady?(): unknown
+    onUnload?(): unknown
+    onReachBottom?(): unknown
+    onPageScroll?(event: { scrollTop: number }): unknown
+    /** Answer true to keep the page. */
+    onBackPress?(event: BackPressEvent): boolean | void
+  }
+  interface ComponentCustomProperties {
+    /** Timers bound to this screen's page: they stop when the page is closed. */
+    pageTimeout(run: () => void, ms: number): TimerId
+    pageInterval(run: () => void, ms?: number): TimerId
+    clearPageTimer(id: TimerId | null | undefined): void
+    /** The route this screen was opened at. */
+    pageRoute(): string
+  }
+}
+
+export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page host')
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
+
+// The shortest period a repeating timer runs at when it is started without one.
+const shortestPeriod = 4
+
+const screenMixin = defineComponent({
+  inject: {
+    hostOfPage: { from: PAGE_HOST as symbol, default: null },
+    entryOfPage: { from: PAGE_ENTRY as symbol, default: null },
+  },
+  created() {
+    const { host, entry } = this.pageLinks()
+    if (host && entry) host.attach(entry, this)
+  },
+  mounted() {
+    const { host, entry } = this.pageLinks()
+    if (host && entry) void nextTick(() => requestAnimationFrame(() => host.drawn(entry)))
+  },
+  methods: {
+    pageTimeout(run: () => void, ms: number): TimerId {
+      return this.pageTimer('timeout', run, ms)
+    },
+    pageInterval(run: () => void, ms?: number): TimerId {
+      return this.pageTimer('interval', run, ms ?? shortestPeriod)
+    },
+    clearPageTimer(id: TimerId | null | undefined) {
+      const { host, entry } = this.pageLinks()
+      if (id == null) return
+      if (host && entry) host.clearTimer(entry, id)
+      else clearTimeout(id)
+    },
+    pageTimer(kind: 'timeout' | 'interval', run: () => void, ms: number): TimerId {
+      const { host, entry } = this.pageLinks()
+      if (host && entry) return host.setTimer(entry, kind, run, ms)
+      return kind === 'timeout' ? setTimeout(run, ms) : setInterval(run, ms)
+    },
+    pageRoute(): string {
+      return this.pageLinks().entry?.route ?? ''
+    },
+    pageLinks() {
+      return { host: this.hostOfPage as PageHost | null, entry: this.entryOfPage as PageEntry | null }
+    },
+  },
+})
+
+/** A screen: state, lifecycle handlers and event handlers, hosted by the page host. */
+export const defineScreen = ((options: Record<string, unknown>) =>
+  defineComponent({ ...options, mixins: [screenMixin, ...((options.mixins as []) ?? [])] } as never)) as typeof defineComponent

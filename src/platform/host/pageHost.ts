@@ -1,0 +1,342 @@
+import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { entryRoute, isTabRoute, routeEntry, type RouteEntry } from '../../common/pages'
+import { addressOf, locationOfAddress, parseUrl, type Location, type Query, type QueryInput } from './routes'
+
+export type BackOrigin = 'navigateBack' | 'backbutton'
+export interface BackPressEvent {
+  from: BackOrigin
+}
+
+export type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onReady' | 'onUnload' | 'onReachBottom' | 'onPageScroll' | 'onBackPress'
+
+/** What the host knows of one open screen. */
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  settings: RouteEntry
+  isTab: boolean
+  component: Component | null
+  instance: ComponentPublicInstance | null
+  alive: boolean
+  ready: boolean
+  navLoading: boolean
+  timers: Map<ReturnType<typeof setTimeout>, 'timeout' | 'interval'>
+}
+
+/** The browser's history, or a test's stand-in for it. */
+export interface HostNavigation {
+  initialAddress(): string
+  push(address: string): void
+  replace(address: string): void
+  /** Moves the history back without reporting it as a back key. */
+  back(count: number): void
+  /** The user went back by `count` entries (back key, swipe). */
+  onBack(listener: (count: number) => void): void
+}
+
+export type ScreenLoader = (route: string) => Promise<Component> | null
+
+export interface PageHostOptions {
+  loadScreen: ScreenLoader
+  fallback: Component
+  navigation: HostNavigation
+  onError(error: unknown, where: string): void
+  /** The first draw of the entry screen (the launch picture goes). */
+  onFirstDraw?(): void
+}
+
+export interface Navigator {
+  navigateTo(url: string, query?: QueryInput): Promise<void>
+  redirectTo(url: string, query?: QueryInput): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  reLaunch(url: string, query?: QueryInput): Promise<void>
+  switchTab(url: string): Promise<void>
+}
+
+/**
+ * The page stack. `stack[0]` is the base page (the current tab after a switch, or the page a relaunch opened);
+ * tab pages stay alive in `tabs` until a relaunch.
+ */
+export class PageHost implements Navigator {
+  readonly state = reactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[], launched: false })
+  private nextId = 1
+  private readonly attaching = new Map<number, () => void>()
+  private queue: Promise<void> = Promise.resolve()
+
+  constructor(private readonly options: PageHostOptions) {
+    options.navigation.onBack((count) => void this.serial(() => this.backKey(count)))
+  }
+
+  get top(): PageEntry | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+
+  /** Every page that is mounted: alive tabs first, then the pushed pages. */
+  get mounted(): PageEntry[] {
+    const pushed = this.state.stack.filter((entry) => !entry.isTab)
+    return [...this.state.tabs, ...pushed]
+  }
+
+  /** Opens the entry tab, then the page that the address names, so a reload lands on the same screen. */
+  start(): Promise<void> {
+    return this.serial(async () => {
+      const target = locationOfAddress(this.options.navigation.initialAddress())
+      await this.openBase({ route: entryRoute, query: {} })
+      this.options.navigation.replace(addressOf({ route: entryRoute, query: {} }))
+      if (!target || target.route === entryRoute) return
+      if (isTabRoute(target.route)) await this.doSwitchTab(target.route)
+      else await this.push(target)
+    })
+  }
+
+  navigateTo(url: string, query?: QueryInput): Promise<void> {
+    return this.serial(async () => {
+      const location = this.locate(url, query)
+      if (!location) return
+      if (isTabRoute(location.route)) {
+        this.options.onError(new Error(`a tab route is never pushed: ${location.route}`), 'navigateTo')
+        return
+      }
+      await this.push(location)
+    })
+  }
+
+  redirectTo(url: string, query?: QueryInput): Promise<void> {
+    return this.serial(async () => {
+      const location = this.locate(url, query)
+      const closing = this.top
+      if (!location || !closing || isTabRoute(location.route)) return
+      if (this.state.stack.length === 1) return this.relaunchTo(location)
+      this.state.stack.pop()
+      this.close(closing)
+      await this.open(location)
+      this.options.navigation.replace(addressOf(location))
+    })
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      if (this.askBackHandler('navigateBack')) return
+      const closed = this.popPages(delta)
+      if (closed > 0) this.options.navigation.back(closed)
+    })
+  }
+
+  reLaunch(url: string, query?: QueryInput): Promise<void> {
+    return this.serial(async () => {
+      const location = this.locate(url, query)
+      if (location) await this.relaunchTo(location)
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.serial(async () => {
+      const location = this.locate(url)
+      if (!location || !isTabRoute(location.route)) return
+      await this.doSwitchTab(location.route)
+    })
+  }
+
+  /** Links a mounted screen to its entry and raises load and show. */
+  attach(entry: PageEntry, instance: ComponentPublicInstance): void {
+    entry.instance = markRaw(instance)
+    this.call(entry, 'onLoad', { ...entry.query })
+    this.call(entry, 'onShow')
+    this.attaching.get(entry.id)?.()
+    this.attaching.delete(entry.id)
+  }
+
+  /** A timer that dies with its page: a closed screen's countdown never runs again. */
+  setTimer(entry: PageEntry, kind: 'timeout' | 'interval', run: () => void, ms: number): ReturnType<typeof setTimeout> {
+    if (!entry.alive) return 0 as unknown as ReturnType<typeof setTimeout>
+    const guarded = () => {
+      if (kind === 'timeout') entry.timers.delete(id)
+      this.guard(entry, run)
+    }
+    const id = kind === 'timeout' ? setTimeout(guarded, ms) : setInterval(guarded, ms)
+    entry.timers.set(id, kind)
+    return id
+  }
+
+  clearTimer(entry: PageEntry, id: ReturnType<typeof setTimeout>): void {
+    const kind = entry.timers.get(id)
+    if (kind === 'interval') clearInterval(id)
+    else if (kind === 'timeout') clearTimeout(id)
+    entry.timers.delete(id)
+  }
+
+  private guard(entry: PageEntry, run: () => void): void {
+    try {
+      run()
+    } catch (error) {
+      this.options.onError(error, `${entry.route} timer`)
+    }
+  }
+
+  drawn(entry: PageEntry): void {
+    if (entry.ready || !entry.alive) return
+    entry.ready = true
+    this.call(entry, 'onReady')
+    if (!this.state.launched) {
+      this.state.launched = true
+      this.options.onFirstDraw?.()
+    }
+  }
+
+  reachBottom(entry: PageEntry): void {
+    if (entry === this.top) this.call(entry, 'onReachBottom')
+  }
+
+  pageScroll(entry: PageEntry, scrollTop: number): void {
+    if (entry === this.top) this.call(entry, 'onPageScroll', { scrollTop })
+  }
+
+  /** Runs a screen handler; a screen's fault is reported, never thrown into the host. */
+  call(entry: PageEntry, hook: HookName, arg?: unknown): unknown {
+    const instance = entry.instance
+    const handler = instance?.$options[hook] as ((this: unknown, arg?: unknown) => unknown) | undefined
+    if (!instance || typeof handler !== 'function') return undefined
+    try {
+      const result = handler.call(instance, arg)
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => this.options.onError(error, `${entry.route} ${hook}`))
+        return undefined
+      }
+      return result
+    } catch (error) {
+      this.options.onError(error, `${entry.route} ${hook}`)
+      return undefined
+    }
+  }
+
+  // Navigations run one after another, so a tap during a page load cannot interleave with it.
+  private serial(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step).catch((error: unknown) => this.options.onError(error, 'navigation'))
+    this.queue = run
+    return run
+  }
+
+  private locate(url: string, query?: QueryInput): Location | null {
+    const location = parseUrl(this.top?.route, url, query)
+    if (routeEntry(location.route)) return location
+    this.options.onError(new Error(`no such route: ${location.route}`), 'navigation')
+    return null
+  }
+
+  private async push(location: Location): Promise<void> {
+    const covered = this.top
+    if (covered) this.call(covered, 'onHide')
+    await this.open(location)
+    this.options.navigation.push(addressOf(location))
+  }
+
+  private async backKey(count: number): Promise<void> {
+    if (this.state.stack.length <= 1) {
+      // Nothing to close: keep the app's page in the address bar.
+      if (this.top) this.options.navigation.push(addressOf(this.top))
+      return
+    }
+    if (this.askBackHandler('backbutton')) {
+      // The screen kept the page: restore the history entry the browser already dropped.
+      this.options.navigation.push(addressOf(this.top!))
+      return
+    }
+    const closed = this.popPages(count)
+    // A browser back past several entries at once beyond the stack is clamped to the stack.
+    if (closed < count) this.options.navigation.push(addressOf(this.top!))
+  }
+
+  private askBackHandler(from: BackOrigin): boolean {
+    const top = this.top
+    return top ? this.call(top, 'onBackPress', { from } satisfies BackPressEvent) === true : false
+  }
+
+  /** Closes up to `delta` pages, never the last one; unload of the closed, then show of the new top. */
+  private popPages(delta: number): number {
+    const count = Math.max(0, Math.min(Math.floor(delta) || 1, this.state.stack.length - 1))
+    if (count === 0) return 0
+    const closed = this.state.stack.splice(this.state.stack.length - count, count).reverse()
+    for (const entry of closed) this.close(entry)
+    const top = this.top
+    if (top) this.call(top, 'onShow')
+    return count
+  }
+
+  private async doSwitchTab(route: string): Promise<void> {
+    const current = this.top
+    if (current?.route === route && this.state.stack.length === 1) return
+    const pushed = this.state.stack.splice(1).reverse()
+    for (const entry of pushed) this.close(entry)
+    const base = this.state.stack[0]
+    if (base && pushed.length === 0) this.call(base, 'onHide')
+    if (base && !base.isTab) {
+      this.state.stack.splice(0)
+      this.close(base)
+    }
+    const existing = this.state.tabs.find((tab) => tab.route === route)
+    if (existing) {
+      this.state.stack.splice(0, this.state.stack.length, existing)
+      this.call(existing, 'onShow')
+    } else {
+      this.state.stack.splice(0)
+      await this.openBase({ route, query: {} })
+    }
+    this.options.navigation.replace(addressOf({ route, query: {} }))
+  }
+
+  private async relaunchTo(location: Location): Promise<void> {
+    const all = [...this.state.stack.filter((entry) => !entry.isTab).reverse(), ...this.state.tabs]
+    this.state.stack.splice(0)
+    this.state.tabs.splice(0)
+    for (const entry of all) this.close(entry)
+    await this.openBase(location)
+    this.options.navigation.replace(addressOf(location))
+  }
+
+  private async openBase(location: Location): Promise<void> {
+    await this.open(location)
+  }
+
+  private async open(location: Location): Promise<void> {
+    const settings = routeEntry(location.route)!
+    const entry: PageEntry = shallowReactive({
+      id: this.nextId++,
+      route: location.route,
+      query: location.query,
+      settings,
+      isTab: isTabRoute(location.route),
+      component: null,
+      instance: null,
+      alive: true,
+      ready: false,
+      navLoading: false,
+      timers: new Map(),
+    })
+    if (entry.isTab) this.state.tabs.push(entry)
+    this.state.stack.push(entry)
+    const attached = new Promise<void>((resolve) => this.attaching.set(entry.id, resolve))
+    entry.component = markRaw(await this.loadComponent(location.route))
+    await attached
+  }
+
+  private async loadComponent(route: string): Promise<Component> {
+    const loading = this.options.loadScreen(route)
+    if (!loading) return this.options.fallback
+    try {
+      return await loading
+    } catch (error) {
+      this.options.onError(error, `loading ${route}`)
+      return this.options.fallback
+    }
+  }
+
+  private close(entry: PageEntry): void {
+    if (!entry.alive) return
+    this.call(entry, 'onUnload')
+    entry.alive = false
+    for (const id of [...entry.timers.keys()]) this.clearTimer(entry, id)
+    this.attaching.get(entry.id)?.()
+    this.attaching.delete(entry.id)
+  }
+}

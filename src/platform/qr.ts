@@ -1,0 +1,16 @@
+export interface QrDrawRequest {
+  canvasId: string
+  text: string
+  width: number
+  height: number
+  foreground: string
+  background: string
+  correctLevel: 'L' | 'M' | 'Q' | 'H'
+}
+
+export type QrOutcome = { ok: true } | { ok: false; error: string }
+
+/** Draws a text as a QR code into a canvas of the current page, found by its id. */
+export interface QrDrawer {
+  draw(req: QrDrawRequest): Promise<QrOutcome>
+}

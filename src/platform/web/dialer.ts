@@ -1,0 +1,16 @@
+import type { PhoneDialer } from '../dialer'
+
+/** Only a phone number's own characters reach the tel: link. */
+export function telHref(number: string): string {
+  return `tel:${number.replace(/[^0-9+*#,;]/g, '')}`
+}
+
+export function createWebDialer(): PhoneDialer {
+  return {
+    call(number) {
+      const href = telHref(number)
+      if (href === 'tel:') return
+      window.location.href = href
+    },
+  }
+}

@@ -1,0 +1,22 @@
+import { encodeForm, parseBody, type HttpClient } from '../http'
+
+/** fetch with a form body, the given headers only, and a time-out; the transport status is passed on, never judged. */
+export function createWebHttp(): HttpClient {
+  return {
+    async request(req) {
+      const signal = AbortSignal.timeout(req.timeout)
+      try {
+        const response = await fetch(req.url, {
+          method: req.method,
+          headers: req.header,
+          body: req.method === 'POST' ? encodeForm(req.data) : undefined,
+          credentials: 'omit',
+          signal,
+        })
+        return { ok: true, status: response.status, body: parseBody(await response.text()) }
+      } catch (error) {
+        return { ok: false, error: signal.aborted ? 'timeout' : 'network', detail: String(error) }
+      }
+    },
+  }
+}

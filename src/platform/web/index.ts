@@ -1,0 +1,36 @@
+import type { Platform } from '../../common/context'
+import type { AppSettings } from '../../common/settings'
+import { createWebConsole } from './console'
+import { createWebDialer } from './dialer'
+import { createWebGeocoder } from './geocoder'
+import { createWebHttp } from './http'
+import { createWebMapApp } from './mapApp'
+import { createWebNotices } from './notices'
+import { createWebPermission } from './permission'
+import { createWebPicker } from './picker'
+import { createWebQr } from './qr'
+import { createWebScreenInfo } from './screenInfo'
+import { createWebShare } from './share'
+import { createWebStorage } from './storage'
+import { createWebUploader } from './uploader'
+
+export function createWebPlatform(settings: AppSettings): Platform {
+  return {
+    http: createWebHttp(),
+    storage: createWebStorage(),
+    notices: createWebNotices(),
+    geocoder: createWebGeocoder(settings.mapServiceUrl, settings.networkTimeout),
+    permission: createWebPermission(),
+    picker: createWebPicker(),
+    uploader: createWebUploader(settings.uploadUrl, settings.networkTimeout),
+    qr: createWebQr(),
+    dialer: createWebDialer(),
+    share: createWebShare(),
+    mapApp: createWebMapApp(),
+    screen: createWebScreenInfo(),
+    console: createWebConsole(),
+  }
+}
+
+export { createWebNavigation } from './history'
+export { watchVisibility, markFirstDraw } from './console'

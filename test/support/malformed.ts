@@ -1,0 +1,11 @@
+/** Reply bodies no screen may throw on; a screen keeps what it showed. */
+export const malformedReplies: [label: string, body: unknown][] = [
+  ['a non-JSON text', '<html>502 Bad Gateway</html>'],
+  ['an empty record', {}],
+  ['code as a text', { code: '0', data: { datas: [] } }],
+  ['data as the empty text', { code: 0, data: '' }],
+  ['data null', { code: 0, data: null }],
+  ['datas missing', { code: 0, data: {} }],
+  ['a list where a record belongs', { code: 0, data: [{ oid: '1' }] }],
+  ['null', null],
+]
