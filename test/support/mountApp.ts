@@ -1,5 +1,7 @@
-import { flushPromises } from '@vue/test-utils'
-import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import { h, nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import { defineScreen } from '../../src/platform/host/defineScreen'
+import { entryRoute } from '../../src/common/pages'
+import { addressOf } from '../../src/platform/host/routes'
 import { buildApp, screenLoader, type BuiltApp } from '../../src/common/app'
 import { readSettings, type AppSettings } from '../../src/common/settings'
 import type { PageEntry } from '../../src/platform/host/pageHost'
@@ -84,10 +86,8 @@ export async function mountApp(options: MountOptions = {}): Promise<TestApp> {
     root,
     errors,
     async flush() {
-      for (let i = 0; i < 5; i++) {
-        await flushPromises()
-        await nextTick()
-      }
+      // Microtasks only, so it works the same under fake timers.
+      for (let i = 0; i < 30; i++) await nextTick()
     },
     top: () => entryOf(),
     routes: () => built.host.state.stack.map((entry) => entry.route),
@@ -129,4 +129,16 @@ export function cleanUpApps(): void {
   for (const app of apps) app.unmount()
   const errors = apps.flatMap((app) => app.errors)
   if (errors.length) throw new Error(`screen errors: ${errors.map((e) => `${e.where}: ${String(e.error)}`).join('; ')}`)
+}
+
+/** A screen that draws nothing and asks nothing, to stand in for the entry tab. */
+export const blankScreen = defineScreen({ render: () => h('div') })
+
+/**
+ * Opens one screen at its route with its query, as an address would, over a blank entry tab
+ * (the real entry tab when that is the route under test).
+ */
+export async function mountScreen(route: string, query: Record<string, string> = {}, options: MountOptions = {}): Promise<TestApp> {
+  const screens = route === entryRoute ? options.screens : { [entryRoute]: blankScreen, ...options.screens }
+  return mountApp({ ...options, screens, address: addressOf({ route, query }) })
 }
