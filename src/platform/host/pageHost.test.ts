@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, type Component } from 'vue'
 import { mountApp } from '../../../test/support/mountApp'
 import { defineScreen } from './defineScreen'
 import { parseUrl } from './routes'
@@ -41,7 +41,7 @@ const user = 'pages/tabBar/user/user'
 const msg = 'pages/msg/msg'
 const search = 'pages/tabBar/home/search'
 
-async function app(extra: Record<string, ReturnType<typeof recorder>> = {}, address = '') {
+async function app(extra: Record<string, Component> = {}, address = '') {
   events.length = 0
   return mountApp({
     address,

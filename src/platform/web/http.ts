@@ -4,7 +4,9 @@ import { encodeForm, parseBody, type HttpClient } from '../http'
 export function createWebHttp(): HttpClient {
   return {
     async request(req) {
-      const signal = AbortSignal.timeout(req.timeout)
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), req.timeout)
+      const signal = controller.signal
       try {
         const response = await fetch(req.url, {
           method: req.method,
@@ -16,6 +18,8 @@ export function createWebHttp(): HttpClient {
         return { ok: true, status: response.status, body: parseBody(await response.text()) }
       } catch (error) {
         return { ok: false, error: signal.aborted ? 'timeout' : 'network', detail: String(error) }
+      } finally {
+        clearTimeout(timer)
       }
     },
   }

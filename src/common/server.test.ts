@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest'
+import { FakeHttp } from '../../test/support/fakes'
+import { codeIs, createPost, datasOf, pagePath, recordOf, TransportError } from './server'
+import { createWebHttp } from '../platform/web/http'
+
+const settings = { apiServer: 'https://api.test', networkTimeout: 60000 }
+
+function setup() {
+  const http = new FakeHttp(settings.apiServer)
+  const lines: unknown[][] = []
+  const post = createPost(http, settings, (...args) => void lines.push(args))
+  return { http, post, lines }
+}
+
+describe('post', () => {
+  it('sends one form header and the fields in the order given, percent-encoded', async () => {
+    const { http, post } = setup()
+    const reply = post('/app/organ/searchOrgan', { organName: 'a&b=c 琴', longitude: 121.47, latitude: 0, pageNumber: 1, pageSize: 10 })
+    const request = http.last('/app/organ/searchOrgan')
+    expect(request.url).toBe('https://api.test/app/organ/searchOrgan')
+    expect(request.method).toBe('POST')
+    expect(request.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    expect(request.fieldOrder).toEqual(['organName', 'longitude', 'latitude', 'pageNumber', 'pageSize'])
+    expect(request.body).toBe('organName=a%26b%3Dc+%E7%90%B4&longitude=121.47&latitude=0&pageNumber=1&pageSize=10')
+    request.reply({ code: 0 })
+    await expect(reply).resolves.toEqual({ code: 0 })
+  })
+
+  it('sends an empty body for a call without fields', async () => {
+    const { http, post } = setup()
+    void post('/app/getAppInfo')
+    expect(http.last('/app/getAppInfo').body).toBe('')
+  })
+
+  it('hands on the body whatever the transport status, a non-JSON body as text', async () => {
+    const { http, post } = setup()
+    const reply = post('/app/x')
+    http.reply('/app/x', '<html>bad gateway</html>')
+    await expect(reply).resolves.toBe('<html>bad gateway</html>')
+    const refused = post('/app/y')
+    http.pending('/app/y')[0]!.reply({ code: -1 }, 500)
+    await expect(refused).resolves.toEqual({ code: -1 })
+  })
+
+  it.each(['fail', 'timeout'] as const)('rejects on a transport %s and logs it', async (how) => {
+    const { http, post, lines } = setup()
+    const reply = post('/app/x', { mobile: '1', password: 'secret' })
+    http.pending('/app/x')[0]![how]()
+    await expect(reply).rejects.toBeInstanceOf(TransportError)
+    expect(lines).toHaveLength(1)
+  })
+})
+
+describe('browser http client', () => {
+  it('times out after the given time and reports it as a time-out', async () => {
+    vi.useFakeTimers()
+    const fetchMock = vi.fn((_url: string, init: RequestInit) => new Promise<Response>((_resolve, reject) => {
+      init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }))
+    vi.stubGlobal('fetch', fetchMock)
+    const outcome = createWebHttp().request({ url: 'https://api.test/app/x', method: 'POST', header: {}, data: {}, timeout: 60000 })
+    vi.advanceTimersByTime(59999)
+    await Promise.resolve()
+    let settled = false
+    void outcome.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    vi.advanceTimersByTime(1)
+    await expect(outcome).resolves.toMatchObject({ ok: false, error: 'timeout' })
+    vi.unstubAllGlobals()
+  })
+
+  it('parses JSON and falls back to the text', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('not json', { status: 502 })))
+    const outcome = await createWebHttp().request({ url: 'https://api.test/app/x', method: 'POST', header: {}, data: { a: 1 }, timeout: 60000 })
+    expect(outcome).toEqual({ ok: true, status: 502, body: 'not json' })
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('paging path', () => {
+  it.each([
+    [1, '/app/organ/getOrganList'],
+    [2, '/app/organ/getOrganList?pageNumber=2'],
+    [11, '/app/organ/getOrganList?pageNumber=11'],
+  ])('page %i goes to %s', (page, path) => {
+    expect(pagePath('/app/organ/getOrganList', page)).toBe(path)
+  })
+})
+
+describe('codeIs', () => {
+  it.each([
+    [{ code: 0 }, 0, 'strict', true],
+    [{ code: '0' }, 0, 'strict', false],
+    [{ code: '0' }, 0, 'loose', true],
+    [{ code: -1 }, -1, 'strict', true],
+    [{ code: '-1' }, -1, 'strict', false],
+    [{ code: '-1' }, -1, 'loose', true],
+    [{ code: 1 }, 0, 'loose', false],
+    [{ code: 1 }, -1, 'loose', false],
+    [{}, 0, 'loose', false],
+    ['text', -1, 'loose', false],
+    [null, 0, 'strict', false],
+  ] as const)('%j against %i (%s) is %s', (reply, code, mode, expected) => {
+    expect(codeIs(reply, code, mode)).toBe(expected)
+  })
+})
+
+describe('reading replies', () => {
+  it.each([
+    ['text', null, null],
+    [{}, null, null],
+    [{ data: '' }, null, null],
+    [{ data: null }, null, null],
+    [{ data: [] }, null, null],
+    [{ data: {} }, {}, null],
+    [{ data: { datas: 'x' } }, { datas: 'x' }, null],
+    [{ data: { datas: [1] } }, { datas: [1] }, [1]],
+  ])('%j gives record %j and entries %j', (reply, record, datas) => {
+    expect(recordOf(reply)).toEqual(record)
+    expect(datasOf(reply)).toEqual(datas)
+  })
+})

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { blankScreen, mountApp } from '../../../test/support/mountApp'
+
+const screens = {
+  'pages/tabBar/home/home': blankScreen,
+  'pages/tabBar/category/category': blankScreen,
+  'pages/tabBar/user/user': blankScreen,
+  'pages/userinfo/sex/sex': blankScreen,
+}
+
+function bar(t: Awaited<ReturnType<typeof mountApp>>) {
+  const header = t.page().querySelector<HTMLElement>('.tv-system-bar')
+  return header && { title: header.querySelector('h1')!.textContent!.trim(), background: header.style.backgroundColor, color: header.style.color }
+}
+
+describe('host view', () => {
+  it('draws the tab bar on tab routes only, with the selected tab marked', async () => {
+    const t = await mountApp({ screens })
+    const tabs = [...t.root.querySelectorAll<HTMLElement>('.tv-tab')]
+    expect(tabs.map((tab) => tab.textContent!.trim())).toEqual(['首页', '分类', '我的'])
+    expect(tabs.map((tab) => tab.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/static/img/tab_home_fill.png',
+      '/static/img/tab_fl_line.png',
+      '/static/img/tab_wd_line.png',
+    ])
+    tabs[1]!.click()
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/tabBar/category/category'])
+    expect(t.root.querySelector('.tv-tab-selected')!.textContent!.trim()).toBe('分类')
+    await t.host.navigateTo('/pages/userinfo/sex/sex')
+    expect(t.root.querySelector('.tv-tab-bar')).toBeNull()
+  })
+
+  it('shows "Tovimo" on the gender editor\u2019s white bar and an empty title on the user tab\u2019s blue bar', async () => {
+    const t = await mountApp({ screens })
+    expect(bar(t)).toBeNull()
+    await t.host.navigateTo('/pages/userinfo/sex/sex')
+    expect(bar(t)).toEqual({ title: 'Tovimo', background: '#ffffff', color: '#000000' })
+    await t.host.switchTab('/pages/tabBar/user/user')
+    expect(bar(t)).toEqual({ title: '', background: '#3290FF', color: '#ffffff' })
+  })
+
+  it('shows the navigation-bar loading indicator on the top page while a screen asks for it', async () => {
+    const t = await mountApp({ screens })
+    await t.host.navigateTo('/pages/userinfo/sex/sex')
+    t.context.notices.showNavigationBarLoading()
+    await t.flush()
+    expect(t.page().querySelector('.tv-nav-loading')).not.toBeNull()
+    t.context.notices.hideNavigationBarLoading()
+    await t.flush()
+    expect(t.page().querySelector('.tv-nav-loading')).toBeNull()
+  })
+
+  it('keeps the launch picture until the entry screen is drawn', async () => {
+    const t = await mountApp({ screens, noStart: true })
+    expect(t.root.querySelector('.tv-launch img')!.getAttribute('src')).toBe('/static/img/launch.png')
+    await t.start()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await t.flush()
+    expect(t.root.querySelector('.tv-launch')).toBeNull()
+  })
+})
