@@ -7,7 +7,9 @@ import EmptyState from './EmptyState.vue'
 
 const route = 'pages/userinfo/name/name'
 
-function barScreen(props: Record<string, unknown>) {
+type BarProps = { title: string; backImage?: string; action?: string; topSpace?: number; bottomSpace?: number }
+
+function barScreen(props: BarProps) {
   return defineScreen({
     data: () => ({ events: [] as string[] }),
     render() {
