@@ -1,0 +1,20 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import HtmlRenderer from './HtmlRenderer.vue'
+
+// happy-dom's parser is too loose for DOMPurify; the real sanitiser is exercised in Chromium.
+vi.mock('./sanitize', () => ({ sanitizeHtml: (html: unknown) => (typeof html === 'string' ? html : '') }))
+
+describe('HtmlRenderer', () => {
+  it('draws nothing for a reply that holds no HTML text', () => {
+    expect(mount(HtmlRenderer, { props: { html: null } }).element.innerHTML).toBe('')
+  })
+
+  it('reports a tapped link and picture instead of following them', async () => {
+    const wrapper = mount(HtmlRenderer, { props: { html: '<a href="https://a.test/x">链接</a><img src="p.png">' } })
+    await wrapper.find('a').trigger('click')
+    await wrapper.find('img').trigger('click')
+    expect(wrapper.emitted('navigate')).toEqual([[{ href: 'https://a.test/x' }]])
+    expect(wrapper.emitted('preview')).toEqual([[{ src: 'p.png' }]])
+  })
+})
