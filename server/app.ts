@@ -1,0 +1,87 @@
+// The stand-in server, built but not listening: main.ts listens, tests call `inject`.
+import { parse as parseQuery } from 'node:querystring'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { registerGeocoder } from './geocoder'
+import { registerMedia } from './media'
+import { refuse, registerOperations, type Operation } from './op'
+import { accountOperations } from './routes/account'
+import { discoveryOperations } from './routes/discovery'
+import { institutionOperations } from './routes/institutions'
+import { reservationOperations } from './routes/reservations'
+import { userCentreOperations } from './routes/usercentre'
+import { registerShare } from './share'
+import { freshState, loadSeed, type Seed, type State } from './state'
+
+export const operations: Operation[] = [
+  ...discoveryOperations, ...accountOperations, ...institutionOperations, ...reservationOperations, ...userCentreOperations,
+]
+
+export interface ServerOptions {
+  /** the records to start from; the JSON files of server/seed/ when absent */
+  seed?: Seed
+  /** where /img/<key> finds the demo pictures; server/store/ when absent */
+  storeDir?: string
+  /** enables POST /__test/reset, which puts the seed back (browser tests use it between tests) */
+  testMode?: boolean
+  /** the clock of the daily sign-in and of new records */
+  now?: () => Date
+  logger?: boolean
+}
+
+export interface StandIn extends FastifyInstance {
+  /** the live records, for tests that look behind the replies */
+  standIn: { state: () => State; reset: () => void }
+}
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
+  const seed = options.seed ?? loadSeed()
+  let state = freshState(seed)
+  const now = options.now ?? (() => new Date())
+  const app = Fastify({ logger: options.logger ?? false })
+
+  await app.register(cors, { origin: '*' })
+  await app.register(formbody)
+  await app.register(multipart)
+  // A body of any other type (text/plain, none named) is read as a form too, so that a slip in
+  // a caller's header still reaches the operation and gets an envelope back.
+  app.removeContentTypeParser('text/plain')
+  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, (_request, body, done) => {
+    done(null, parseQuery(String(body)))
+  })
+
+  app.setErrorHandler((error, request, reply) => {
+    if (request.url.startsWith('/app/')) {
+      request.log.error(error)
+      return reply.code(200).send(refuse('请求无法处理'))
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500
+    return reply.code(status >= 400 ? status : 500).send({ error: error instanceof Error ? error.message : 'error' })
+  })
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/app/')) return reply.code(404).send(refuse('接口不存在'))
+    return reply.code(404).send({ error: 'not found' })
+  })
+
+  registerOperations(app, operations, () => state, now)
+  registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store') })
+  registerGeocoder(app)
+  registerShare(app)
+
+  const reset = (): void => { state = freshState(seed) }
+  if (options.testMode) {
+    app.post('/__test/reset', async () => {
+      reset()
+      return { reset: true }
+    })
+  }
+
+  app.decorate('standIn', { state: () => state, reset })
+  return app as unknown as StandIn
+}

@@ -1,0 +1,89 @@
+// The one convention of every app-server operation: a form-encoded POST under /app/, answered
+// with a ReplyEnvelope whatever happens (a refusal is code -1 with a msg, never a 500).
+import type { FastifyInstance } from 'fastify'
+import type { State } from './state'
+
+export interface Envelope {
+  code: 0 | -1
+  msg: string
+  data: unknown
+  /** only the password sign-in's replies carry it */
+  message?: string
+}
+
+export const ok = (data: unknown, msg = '操作成功'): Envelope => ({ code: 0, msg, data })
+export const refuse = (msg: string, data: unknown = ''): Envelope => ({ code: -1, msg, data })
+
+/** A list reply's `data`: `datas` is what the screens read; the rest is for people reading the replies. */
+export const listPage = <T>(all: T[], page: Paging | null): { datas: T[]; total: number; pageNumber: number; pageSize: number } => {
+  if (!page) return { datas: all, total: all.length, pageNumber: 1, pageSize: all.length }
+  const start = (page.number - 1) * page.size
+  return { datas: all.slice(start, start + page.size), total: all.length, pageNumber: page.number, pageSize: page.size }
+}
+
+export interface Paging { number: number; size: number }
+
+/** The form fields of one request. Values are texts; a repeated key keeps all its values. */
+export class Fields {
+  constructor(private readonly raw: Record<string, unknown>) {}
+
+  has(name: string): boolean { return this.raw[name] !== undefined }
+
+  /** The field's text (the first value when the key was repeated); "" when absent. */
+  text(name: string): string {
+    const value = this.raw[name]
+    if (Array.isArray(value)) return String(value[0] ?? '')
+    return value === undefined || value === null ? '' : String(value)
+  }
+
+  /** A list field sent as repeated keys, comma-joined, or both; empty entries dropped. */
+  list(name: string): string[] {
+    const value = this.raw[name]
+    const values = Array.isArray(value) ? value : value === undefined ? [] : [value]
+    return values.flatMap((v) => String(v).split(',')).map((v) => v.trim()).filter((v) => v !== '')
+  }
+
+  /** A number field; null when absent or not a finite number. */
+  number(name: string): number | null {
+    const text = this.text(name).trim()
+    if (text === '') return null
+    const n = Number(text)
+    return Number.isFinite(n) ? n : null
+  }
+
+  paging(min = 1): Paging | null {
+    const number = this.number('pageNumber')
+    const size = this.number('pageSize')
+    if (number === null || size === null || !Number.isInteger(number) || !Number.isInteger(size)) return null
+    if (number < min || size < 1 || size > 100) return null
+    return { number: Math.max(1, number), size }
+  }
+}
+
+export interface OpContext {
+  f: Fields
+  state: State
+  now: () => Date
+}
+
+export type OpHandler = (ctx: OpContext) => Envelope
+
+export interface Operation {
+  path: string
+  /** fields whose absence is refused with code -1 before the handler runs (empty texts pass) */
+  required: string[]
+  handler: OpHandler
+}
+
+export function registerOperations(app: FastifyInstance, operations: Operation[], getState: () => State,
+  now: () => Date): void {
+  for (const op of operations) {
+    app.post(op.path, async (request) => {
+      const body = request.body
+      const f = new Fields(body && typeof body === 'object' ? body as Record<string, unknown> : {})
+      const missing = op.required.filter((name) => !f.has(name))
+      if (missing.length > 0) return refuse(`缺少必填参数：${missing.join('、')}`)
+      return op.handler({ f, state: getState(), now })
+    })
+  }
+}

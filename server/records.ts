@@ -1,0 +1,29 @@
+// Small helpers that look up and change the stand-in's records.
+import { timeText } from './clock'
+import type { State, User } from './state'
+
+/** A fresh opaque id: the prefix keeps ids of different kinds apart. */
+export function newId(state: State, prefix: string): string {
+  return `${prefix}${Date.now().toString(36)}${(state.nextId++).toString(36)}`
+}
+
+/** The user an id names, or undefined; remembers them as the user named last (see `organProfile`). */
+export function findUser(state: State, oid: string): User | undefined {
+  const user = state.users.find((u) => u.oid === oid)
+  if (user) state.lastUserOid = user.oid
+  return user
+}
+
+/** Changes a user's points and writes the change into their points log. */
+export function changePoints(state: State, user: User, change: number, information: string, now: Date): void {
+  user.points += change
+  state.integralLogs.unshift({
+    oid: newId(state, 'L'), userOid: user.oid, integralInformation: information, integralChange: change,
+    recordingTime: timeText(now),
+  })
+}
+
+export const DEV_SMS_CODE = '123456'
+
+/** `mobileNumberPattern` of Part 3.103 */
+export const mobilePattern = /^1([38]\d|5[0-35-9]|7[3678])\d{8}$/

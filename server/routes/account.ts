@@ -1,0 +1,129 @@
+// Subsystem 3 (Part 3.101): sign-in, SMS code, registration and the user record.
+import { timeText } from '../clock'
+import { ok, refuse, type Envelope, type Operation } from '../op'
+import { changePoints, DEV_SMS_CODE, findUser, mobilePattern, newId } from '../records'
+import type { State, User } from '../state'
+import { userRecord } from '../views'
+
+export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级', '六年级',
+  '五年级', '四年级', '三年级', '二年级', '一年级']
+
+/** The sign-in reply: its refusal text travels in `message` (Part 1.103); `msg` carries the same. */
+const signIn = (code: 0 | -1, text: string, data: unknown = ''): Envelope => ({ code, msg: text, message: text, data })
+
+function invitationCodeFor(state: State): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+  for (;;) {
+    const code = `TVM${Array.from({ length: 3 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')}`
+    if (!state.users.some((u) => u.invitationCode === code)) return code
+  }
+}
+
+/** The invite registration page sends an empty form and shows `data` as its inviter (Part 3.108). */
+function inviterCard(state: State): Record<string, unknown> {
+  const inviter = state.users[0]
+  return { headPortrait: inviter?.headPortrait ?? '', inviter: inviter?.name ?? '', mobile: '', passsword: '' }
+}
+
+const modifiable = ['headPortrait', 'grade', 'city', 'name', 'school', 'sex'] as const
+
+export const accountOperations: Operation[] = [
+  {
+    path: '/app/login/checkLogin',
+    required: ['mobile', 'password'],
+    handler: ({ f, state }) => {
+      const user = state.users.find((u) => u.mobile === f.text('mobile'))
+      // The forgotten-password page posts here with the SMS code as `code`: a password reset.
+      if (f.has('code')) {
+        if (f.text('code') !== DEV_SMS_CODE) return signIn(-1, '验证码错误')
+        if (!user) return signIn(-1, '该手机号未注册')
+        if (f.text('password') === '') return signIn(-1, '密码不能为空')
+        user.password = f.text('password')
+        return signIn(0, '密码已重置，请使用新密码登录')
+      }
+      if (!user) return signIn(-1, '该手机号未注册')
+      if (user.password !== f.text('password')) return signIn(-1, '密码错误')
+      findUser(state, user.oid)
+      return signIn(0, '登录成功', userRecord(user))
+    },
+  },
+  {
+    path: '/app/login/getSendMsgCode',
+    required: ['mobile'],
+    handler: ({ f }) => {
+      if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
+      // no SMS leaves the stand-in: the one development code is printed at its start
+      return ok('', '验证码已发送')
+    },
+  },
+  {
+    path: '/app/login/userRegister',
+    required: [],
+    handler: ({ f, state, now }) => {
+      const missing = ['mobile', 'pwd', 'repwd', 'code'].filter((name) => !f.has(name))
+      if (missing.length > 0) return refuse(`缺少必填参数：${missing.join('、')}`, inviterCard(state))
+      const mobile = f.text('mobile')
+      if (!mobilePattern.test(mobile)) return refuse('手机号格式不正确')
+      if (f.text('pwd') === '') return refuse('密码不能为空')
+      if (f.text('pwd') !== f.text('repwd')) return refuse('两次密码不一致')
+      if (f.text('code') !== DEV_SMS_CODE) return refuse('验证码错误')
+      if (state.users.some((u) => u.mobile === mobile)) return refuse('该手机号已注册')
+      // an unknown invitation code is ignored rather than refused: the field is optional
+      const inviter = state.users.find((u) => f.text('invitedCode') !== '' && u.invitationCode === f.text('invitedCode'))
+      const user: User = {
+        oid: newId(state, 'U'), mobile, password: f.text('pwd'), name: `用户${mobile.slice(-4)}`, sex: 1,
+        headPortrait: '', city: '', school: '', grade: '', invitationCode: invitationCodeFor(state), points: 0,
+        invitedBy: inviter?.oid ?? '', registerTime: timeText(now()), lastSignInDate: '',
+      }
+      state.users.push(user)
+      changePoints(state, user, state.texts.registerPoints, '注册奖励', now())
+      if (inviter) changePoints(state, inviter, state.texts.inviteRewardPoints, '邀请好友注册', now())
+      return ok(userRecord(user), '注册成功')
+    },
+  },
+  {
+    path: '/app/user/getUserByOid',
+    required: ['oid'],
+    handler: ({ f, state }) => {
+      const user = findUser(state, f.text('oid'))
+      return user ? ok(userRecord(user)) : refuse('用户不存在')
+    },
+  },
+  {
+    path: '/app/user/modifyUserInfo',
+    required: ['oid'],
+    handler: ({ f, state }) => {
+      const user = findUser(state, f.text('oid'))
+      if (!user) return refuse('用户不存在')
+      const field = modifiable.find((name) => f.has(name))
+      if (!field) return refuse('缺少要修改的字段')
+      const value = f.text(field)
+      if (field === 'sex') {
+        if (value !== '1' && value !== '2') return refuse('性别参数不正确')
+        user.sex = Number(value)
+      } else if (field === 'grade') {
+        if (!gradeLabels.includes(value)) return refuse('年级参数不正确')
+        user.grade = value
+      } else if (field === 'name') {
+        if (value.trim() === '') return refuse('昵称不能为空')
+        user.name = value
+      } else {
+        user[field] = value
+      }
+      return ok(userRecord(user), '修改成功')
+    },
+  },
+  {
+    path: '/app/user/modifyPassword',
+    required: ['userOid', 'oldPassword', 'newPassword', 'rePassword'],
+    handler: ({ f, state }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse('用户不存在')
+      if (user.password !== f.text('oldPassword')) return refuse('原密码错误')
+      if (f.text('newPassword') === '') return refuse('新密码不能为空')
+      if (f.text('newPassword') !== f.text('rePassword')) return refuse('两次密码不一致')
+      user.password = f.text('newPassword')
+      return ok('', '密码修改成功')
+    },
+  },
+]

@@ -1,0 +1,196 @@
+// Subsystem 4 (Parts 4.101-4.109): an institution, its courses and evaluations, booking,
+// exchange, favourites and the merchant application.
+import { randomInt } from 'node:crypto'
+import { compactTime, parseReserveTime, timeText } from '../clock'
+import { listPage, ok, refuse, type Operation } from '../op'
+import { changePoints, findUser, newId } from '../records'
+import type { Organ, Reservation, State, User } from '../state'
+import {
+  classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile, reserveItem,
+} from '../views'
+
+export const NOT_ENOUGH_POINTS = '用户积分不足'
+const signInFirst = '请先登录'
+const noOrgan = '机构不存在'
+
+const organOf = (state: State, oid: string): Organ | undefined => state.organs.find((o) => o.oid === oid)
+
+function freshTicket(state: State): string {
+  for (;;) {
+    const ticket = String(randomInt(100_000_000_000, 1_000_000_000_000))
+    if (!state.reservations.some((r) => r.ticketNumber === ticket)) return ticket
+  }
+}
+
+function reserve(state: State, user: User, organ: Organ, now: Date,
+  part: Pick<Reservation, 'classOid' | 'type' | 'count' | 'price' | 'endTime'>): Reservation {
+  const reservation: Reservation = {
+    oid: newId(state, 'R'), userOid: user.oid, organOid: organ.oid, status: 1,
+    ticketNumber: freshTicket(state), orderNumber: `TVM${compactTime(now)}${randomInt(1000, 10000)}`,
+    createTime: timeText(now), evaluated: false, ...part,
+  }
+  state.reservations.unshift(reservation)
+  organ.reservationNumber += 1
+  return reservation
+}
+
+/** A filter value the app may send for "no such id": empty, or the text of an absent value. */
+const noFilter = (value: string): boolean => value === '' || value === 'undefined' || value === 'null'
+
+export const institutionOperations: Operation[] = [
+  {
+    path: '/app/organs/searchEasyOrgan',
+    required: ['organOid'],
+    handler: ({ f, state }) => {
+      const organ = organOf(state, f.text('organOid'))
+      if (!organ) return refuse(noOrgan)
+      return ok({ organ: [organProfile(state, organ)], organDetail: organDetail(organ) })
+    },
+  },
+  {
+    path: '/app/organ/getOrganByOid',
+    required: ['organOid'],
+    handler: ({ f, state }) => {
+      const organ = organOf(state, f.text('organOid'))
+      if (!organ) return refuse(noOrgan)
+      return ok({ organ: organListItem(state, organ, null), organDetail: organDetail(organ) })
+    },
+  },
+  {
+    path: '/app/organs/allClass',
+    required: ['userOid', 'oid'],
+    handler: ({ f, state }) => {
+      findUser(state, f.text('userOid'))
+      return ok(state.courses.filter((c) => c.organOid === f.text('oid')).map(classCard))
+    },
+  },
+  {
+    path: '/app/organ/getOrganEvaluate',
+    required: ['organOid'],
+    handler: ({ f, state }) => {
+      const evaluations = state.evaluations
+        .filter((e) => e.organOid === f.text('organOid'))
+        .sort((a, b) => b.evaluateTime.localeCompare(a.evaluateTime))
+        .map((e) => evaluateItem(state, e))
+      return ok(listPage(evaluations, null))
+    },
+  },
+  {
+    path: '/app/reserve/reserveOrgan',
+    required: ['organOid'],
+    handler: ({ f, state }) => {
+      const organ = organOf(state, f.text('organOid'))
+      if (!organ) return refuse(noOrgan)
+      return ok({ workTime: organ.workTime, telephone: organ.telephone, needIntegral: organ.bookingIntegral })
+    },
+  },
+  {
+    path: '/app/reserve/commitReserveOrgan',
+    required: ['organOid', 'userOid', 'reserveTime'],
+    handler: ({ f, state, now }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(signInFirst)
+      const organ = organOf(state, f.text('organOid'))
+      if (!organ) return refuse(noOrgan)
+      const when = parseReserveTime(f.text('reserveTime'))
+      if (!when) return refuse('预约时间格式不正确')
+      if (user.points < organ.bookingIntegral) return refuse(NOT_ENOUGH_POINTS)
+      changePoints(state, user, -organ.bookingIntegral, `预约试听-${organ.name}`, now())
+      const reservation = reserve(state, user, organ, now(),
+        { classOid: '', type: 1, count: 1, price: organ.bookingIntegral, endTime: when.day })
+      return ok({ oid: reservation.oid, ticketNumber: reservation.ticketNumber, reserveTime: when.time }, '预约成功')
+    },
+  },
+  {
+    path: '/app/class/getClassDetail',
+    required: ['classOid'],
+    handler: ({ f, state }) => {
+      const course = state.courses.find((c) => c.oid === f.text('classOid'))
+      const organ = course && organOf(state, course.organOid)
+      if (!course || !organ) return refuse('课程不存在')
+      return ok(classDetail(state, course, organ))
+    },
+  },
+  {
+    path: '/app/reserve/exchangeClass',
+    required: ['userOid', 'classOid', 'count'],
+    handler: ({ f, state, now }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(signInFirst)
+      const course = state.courses.find((c) => c.oid === f.text('classOid'))
+      const organ = course && organOf(state, course.organOid)
+      if (!course || !organ) return refuse('课程不存在')
+      const count = f.number('count')
+      if (count === null || !Number.isInteger(count) || count < 1) return refuse('数量不正确')
+      const total = course.needIntegral * count
+      if (user.points < total) return refuse(NOT_ENOUGH_POINTS)
+      changePoints(state, user, -total, `兑换课程-${course.name}`, now())
+      course.sold += count
+      // The reply carries no reservation (Part 4.106): the success page asks for it by its ids.
+      reserve(state, user, organ, now(), { classOid: course.oid, type: 2, count, price: total, endTime: course.endTime })
+      return ok('', '兑换成功')
+    },
+  },
+  {
+    path: '/app/reserve/getReservePage',
+    required: ['userOid', 'status'],
+    handler: ({ f, state }) => {
+      const status = f.number('status')
+      if (status !== 1 && status !== 2 && status !== 3) return refuse('预约状态不正确')
+      // paging fields are optional: the exchange success page sends none
+      const paged = f.has('pageNumber') || f.has('pageSize')
+      const page = paged ? f.paging() : null
+      if (paged && !page) return refuse('分页参数不正确')
+      const user = findUser(state, f.text('userOid'))
+      const organOid = f.text('organOid')
+      const classOid = f.text('classOid')
+      // newest first (new ones are put in front): the exchange success page shows the first one
+      const entries = state.reservations
+        .filter((r) => user !== undefined && r.userOid === user.oid && r.status === status)
+        .filter((r) => noFilter(organOid) || r.organOid === organOid)
+        .filter((r) => noFilter(classOid) || r.classOid === classOid)
+        .map((r) => reserveItem(state, r))
+        .filter((item) => item !== null)
+      return ok(listPage(entries, page))
+    },
+  },
+  {
+    path: '/app/collection/collectionOrgan',
+    required: ['userOid', 'organOid'],
+    handler: ({ f, state, now }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(signInFirst)
+      const organ = organOf(state, f.text('organOid'))
+      if (!organ) return refuse(noOrgan)
+      if (!state.favourites.some((x) => x.userOid === user.oid && x.organOid === organ.oid)) {
+        state.favourites.unshift({ userOid: user.oid, organOid: organ.oid, time: timeText(now()) })
+      }
+      return ok('', '收藏成功')
+    },
+  },
+  {
+    path: '/app/collection/deleteCollection',
+    required: ['userOid', 'organOids'],
+    handler: ({ f, state }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(signInFirst)
+      const oids = f.list('organOids')
+      if (oids.length === 0) return refuse('请至少选择一项')
+      state.favourites = state.favourites.filter((x) => !(x.userOid === user.oid && oids.includes(x.organOid)))
+      return ok('', '取消收藏成功')
+    },
+  },
+  {
+    path: '/app/organApply/apply',
+    required: ['organname', 'linkman', 'mobile', 'address', 'longitude', 'latitude'],
+    handler: ({ f, state, now }) => {
+      const fields = ['organname', 'linkman', 'mobile', 'address'] as const
+      if (fields.some((name) => f.text(name) === '')) return refuse('请输入全部信息！')
+      const application = Object.fromEntries(fields.map((name) => [name, f.text(name)]))
+      state.applications.push({
+        ...application, longitude: f.text('longitude'), latitude: f.text('latitude'), time: timeText(now()),
+      })
+      return ok('', '申请已提交，请等待审核')
+    },
+  },
+]

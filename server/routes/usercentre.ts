@@ -1,0 +1,126 @@
+// Subsystem 6 (Parts 6.101-6.107): daily sign-in, hot line, messages, favourites, points,
+// invitation, app info and feedback.
+import { dayText, timeText } from '../clock'
+import { listPage, ok, refuse, type Operation } from '../op'
+import { changePoints, findUser } from '../records'
+import { categoryOf, organListItem } from '../views'
+
+const noUser = '用户不存在'
+const badPaging = '分页参数不正确'
+
+export const userCentreOperations: Operation[] = [
+  {
+    path: '/app/user/userSignIn',
+    required: ['oid'],
+    handler: ({ f, state, now }) => {
+      const user = findUser(state, f.text('oid'))
+      if (!user) return refuse('请先登录后再签到')
+      const today = dayText(now())
+      if (user.lastSignInDate === today) return refuse('今天已经签到过了，明天再来吧')
+      user.lastSignInDate = today
+      changePoints(state, user, state.texts.signInPoints, '每日签到', now())
+      return ok({ integral: user.points }, `签到成功，积分+${state.texts.signInPoints}`)
+    },
+  },
+  {
+    path: '/app/getCustomerServiceTel',
+    required: [],
+    handler: ({ state }) => ok(state.texts.customerServiceTel),
+  },
+  {
+    path: '/app/message/getMessagePage',
+    required: ['userOid', 'pageSize', 'pageNumber'],
+    handler: ({ f, state }) => {
+      const page = f.paging()
+      if (!page) return refuse(badPaging)
+      const user = findUser(state, f.text('userOid'))
+      const messages = state.messages
+        .filter((m) => user !== undefined && m.userOid === user.oid)
+        .sort((a, b) => b.time.localeCompare(a.time))
+        .map(({ oid, time, title, message, status }) => ({ oid, time, title, message, status }))
+      return ok(listPage(messages, page))
+    },
+  },
+  {
+    path: '/app/message/readMessage',
+    required: ['messageOid'],
+    handler: ({ f, state }) => {
+      const message = state.messages.find((m) => m.oid === f.text('messageOid'))
+      if (!message) return refuse('消息不存在')
+      message.status = 1
+      return ok('', '已读')
+    },
+  },
+  {
+    path: '/app/collection/getCollectionPage',
+    required: ['userOid', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
+    handler: ({ f, state }) => {
+      const longitude = f.number('longitude')
+      const latitude = f.number('latitude')
+      if (longitude === null || latitude === null) return refuse('位置参数不正确')
+      const page = f.paging()
+      if (!page) return refuse(badPaging)
+      const user = findUser(state, f.text('userOid'))
+      const entries = state.favourites
+        .filter((x) => user !== undefined && x.userOid === user.oid)
+        .flatMap((x) => {
+          const organ = state.organs.find((o) => o.oid === x.organOid)
+          // the entry carries its category as a plain text (Part 6.106)
+          return organ ? [{ organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name }] : []
+        })
+      return ok(listPage(entries, page))
+    },
+  },
+  {
+    path: '/app/IntegralLog/getIntegralLogPage',
+    required: ['userOid', 'pageNumber', 'pageSize'],
+    handler: ({ f, state }) => {
+      const page = f.paging()
+      if (!page) return refuse(badPaging)
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(noUser)
+      const log = state.integralLogs
+        .filter((l) => l.userOid === user.oid)
+        .map(({ oid, integralInformation, recordingTime, integralChange }) => ({
+          oid, integralInformation, recordingTime,
+          integralChange: integralChange > 0 ? `+${integralChange}` : String(integralChange),
+        }))
+      return ok({ userIntegral: user.points, page: listPage(log, page) })
+    },
+  },
+  {
+    path: '/app/agreement/getIntegralRule',
+    required: [],
+    handler: ({ state }) => ok({ ...state.texts.integralRule }),
+  },
+  {
+    path: '/app/user/getInvitedInfo',
+    required: ['userOid'],
+    handler: ({ f, state }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(noUser)
+      const invited = state.users.filter((u) => u.invitedBy === user.oid)
+      return ok({
+        invitedCode: user.invitationCode,
+        invitedNumber: invited.length,
+        invitedIntegral: invited.length * state.texts.inviteRewardPoints,
+        inviteRule: state.texts.inviteRule,
+        invitedList: invited.map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
+      })
+    },
+  },
+  {
+    path: '/app/getAppInfo',
+    required: ['name'],
+    handler: ({ state }) => ok({ ...state.texts.appInfo }),
+  },
+  {
+    path: '/app/feedback/commitFeedback',
+    required: ['userOid', 'content'],
+    handler: ({ f, state, now }) => {
+      const feedback = { userOid: f.text('userOid'), content: f.text('content') }
+      state.feedbacks.push({ ...feedback, time: timeText(now()) })
+      return ok(feedback, '感谢您的反馈')
+    },
+  },
+]

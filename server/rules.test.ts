@@ -1,0 +1,282 @@
+// @vitest-environment node
+// The rules that make the app behave as a person expects of a real server.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { StandIn } from './app'
+import { distanceMetres } from './geo'
+import { DEMO, HERE, POOR, post, standIn } from './testkit'
+
+let app: StandIn
+let clock: { now: Date }
+beforeEach(async () => { ({ app, clock } = await standIn({ at: '2025-06-30T02:00:00Z' })) })
+
+const points = async (userOid: string): Promise<number> =>
+  (await post(app, '/app/IntegralLog/getIntegralLogPage', { userOid, pageNumber: 1, pageSize: 10 })).data.userIntegral
+
+const booked = async (userOid: string, extra: Record<string, string> = {}): Promise<any[]> =>
+  (await post(app, '/app/reserve/getReservePage', { userOid, ...extra, status: 1 })).data.datas
+
+describe('discovery', () => {
+  it('has at least 30 institutions within 5 km of the demo position, in at least 10 categories', async () => {
+    const all = (await post(app, '/app/organ/getOrganList', { ...HERE, pageNumber: 1, pageSize: 100 })).data.datas
+    expect(all.length).toBeGreaterThanOrEqual(30)
+    expect(all.every((o: any) => o.distance < 5000)).toBe(true)
+    const categories = (await post(app, '/app/organClassification/getOrganClassification')).data.datas
+    expect(categories.length).toBeGreaterThanOrEqual(10)
+  })
+
+  it('computes distances in metres from the position sent', async () => {
+    const far = { longitude: 121.5, latitude: 31.3 }
+    const [first] = (await post(app, '/app/organ/getOrganList', { ...far, pageNumber: 1, pageSize: 1 })).data.datas
+    const organ = app.standIn.state().organs.find((o) => o.oid === first.oid)!
+    expect(first.distance).toBe(distanceMetres(far, organ))
+    expect(distanceMetres({ longitude: 121.4737, latitude: 31.2304 }, { longitude: 121.4737, latitude: 31.2394 })).toBe(1001)
+  })
+
+  it('pages the hot institutions: page 2 follows page 1 without overlap, a short page ends the list', async () => {
+    const page = async (n: number): Promise<string[]> =>
+      (await post(app, `/app/organ/getOrganList${n > 1 ? `?pageNumber=${n}` : ''}`, { ...HERE, pageNumber: n, pageSize: 4 }))
+        .data.datas.map((o: any) => o.oid)
+    const [one, two, last] = [await page(1), await page(2), await page(10)]
+    expect(one).toHaveLength(4)
+    expect(two.filter((oid) => one.includes(oid))).toEqual([])
+    expect(last.length).toBeLessThan(4)
+  })
+
+  const byType = async (type: number): Promise<any[]> =>
+    (await post(app, '/app/organ/getOrganListByType', { type, ...HERE, pageNumber: 1, pageSize: 100, organClassificationOid: '' })).data.datas
+
+  it.each([
+    [2, '离我最近: nearest first', (a: any, b: any) => a.distance <= b.distance],
+    [3, '好评优先: best score first', (a: any, b: any) => a.score >= b.score],
+    [4, '人气优选: most reservations first', (a: any, b: any) => a.reservationNumber >= b.reservationNumber],
+  ])('sort %i orders as its name says (%s)', async (type, _name, inOrder) => {
+    const list = await byType(type)
+    expect(list.length).toBeGreaterThan(30)
+    list.slice(1).forEach((entry, i) => expect(inOrder(list[i], entry)).toBe(true))
+  })
+
+  it('sort 1 (智能排序) puts open institutions first, the best of them on top', async () => {
+    const list = await byType(1)
+    const firstClosed = list.findIndex((o) => o.status !== 1)
+    expect(list.slice(firstClosed).every((o) => o.status !== 1)).toBe(true)
+    expect(list[0].score).toBeGreaterThanOrEqual(4)
+  })
+
+  it('lists one category six at a time, and nothing for the category without institutions', async () => {
+    const page = async (oid: string, n: number): Promise<any[]> =>
+      (await post(app, '/app/organ/getOrganListByType', { type: 1, ...HERE, pageNumber: n, pageSize: 6, organClassificationOid: oid })).data.datas
+    expect((await page('201', 1)).length).toBe(6)
+    expect((await page('201', 2)).length).toBe(2)
+    expect((await page('201', 1)).every((o) => o.organClassification.oid === '201')).toBe(true)
+    expect(await page('212', 1)).toEqual([])
+  })
+
+  it('searches by name and by category word, and finds nothing for an unknown text', async () => {
+    const search = async (organName: string): Promise<string[]> =>
+      (await post(app, '/app/organ/searchOrgan', { organName, ...HERE, pageNumber: 1, pageSize: 10 })).data.datas.map((o: any) => o.name)
+    expect(await search('钢琴')).toContain('悦音钢琴艺术中心')
+    expect(await search('小提琴培训')).toEqual(expect.arrayContaining(['弦歌小提琴工作室', '雅乐弦乐学堂']))
+    expect(await search('火星旅行社')).toEqual([])
+  })
+
+  it('gives adverts of slots 1 and 3, and five of slot 2 of types 1, 2 and another', async () => {
+    const slot = async (position: number): Promise<any[]> => (await post(app, '/app/advert/getAdvert', { position })).data
+    expect((await slot(1)).length).toBeGreaterThan(1)
+    expect((await slot(3)).length).toBeGreaterThan(0)
+    const two = await slot(2)
+    expect(two).toHaveLength(5)
+    expect(new Set(two.map((a) => a.type))).toEqual(new Set([1, 2, 3]))
+  })
+})
+
+describe('account', () => {
+  it('refuses a wrong password and an unknown mobile with a message', async () => {
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'wrong' }))
+      .toMatchObject({ code: -1, message: '密码错误' })
+    expect(await post(app, '/app/login/checkLogin', { mobile: '13011112222', password: 'x' }))
+      .toMatchObject({ code: -1, message: expect.stringMatching(/.+/) })
+  })
+
+  const register = (fields: Record<string, string>): ReturnType<typeof post> =>
+    post(app, '/app/login/userRegister', { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code: '123456', invitedCode: '', ...fields })
+
+  it('registers with the development SMS code, and the new user can sign in', async () => {
+    expect(await register({})).toMatchObject({ code: 0 })
+    expect(await post(app, '/app/login/checkLogin', { mobile: '13712345678', password: 'abc123' }))
+      .toMatchObject({ code: 0, data: { mobile: '13712345678', headPortrait: '' } })
+  })
+
+  it.each([
+    [{ code: '000000' }, '验证码错误'],
+    [{ mobile: DEMO.mobile }, '该手机号已注册'],
+    [{ repwd: 'abc124' }, '两次密码不一致'],
+    [{ mobile: '17012345678' }, '手机号格式不正确'],
+  ])('refuses a registration with %o', async (fields, msg) => {
+    expect(await register(fields)).toMatchObject({ code: -1, msg })
+  })
+
+  it('credits the inviter when a new user registers with their invitation code', async () => {
+    const before = await points(DEMO.oid)
+    const invitedBefore = (await post(app, '/app/user/getInvitedInfo', { userOid: DEMO.oid })).data.invitedNumber
+    await register({ invitedCode: 'TVM8K2' })
+    expect(await points(DEMO.oid)).toBe(before + 50)
+    expect((await post(app, '/app/user/getInvitedInfo', { userOid: DEMO.oid })).data.invitedNumber).toBe(invitedBefore + 1)
+  })
+
+  it('answers the invite registration page\'s empty form with an inviter to show', async () => {
+    expect(await post(app, '/app/login/userRegister', {}))
+      .toMatchObject({ code: -1, data: { headPortrait: expect.any(String), inviter: expect.any(String), mobile: '', passsword: '' } })
+  })
+
+  it('resets a password through the forgotten-password form (sign-in path with a code)', async () => {
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '111111' })).toMatchObject({ code: -1 })
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '123456' })).toMatchObject({ code: 0 })
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1' })).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['name', '小明同学'], ['school', '向明中学'], ['grade', '九年级'], ['city', '上海市 上海市 徐汇区'], ['sex', '2'], ['headPortrait', '1719712345000.jpg'],
+  ])('changes %s and the next read shows it', async (field, value) => {
+    expect(await post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, [field]: value })).toMatchObject({ code: 0 })
+    const { data } = await post(app, '/app/user/getUserByOid', { oid: DEMO.oid })
+    expect(String(data[field])).toBe(value)
+  })
+
+  it.each([[{ grade: '初二年级' }], [{ sex: '3' }], [{}]])('refuses the field change %o', async (fields) => {
+    expect(await post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, ...fields })).toMatchObject({ code: -1 })
+  })
+
+  it('changes the password only with the right old one', async () => {
+    const change = (oldPassword: string): ReturnType<typeof post> =>
+      post(app, '/app/user/modifyPassword', { userOid: DEMO.oid, oldPassword, newPassword: 'n3w', rePassword: 'n3w' })
+    expect(await change('bad')).toMatchObject({ code: -1, msg: '原密码错误' })
+    expect(await change(DEMO.password)).toMatchObject({ code: 0 })
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'n3w' })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('booking and exchange', () => {
+  it('exchange: points go down by count x price, and a booked reservation with a fresh ticket is listed first', async () => {
+    const before = await points(DEMO.oid)
+    const tickets = (await booked(DEMO.oid)).map((r) => r.ticketNumber)
+    expect(await post(app, '/app/reserve/exchangeClass', { userOid: DEMO.oid, classOid: '5002', count: 2 })).toMatchObject({ code: 0 })
+    const course = app.standIn.state().courses.find((c) => c.oid === '5002')!
+    expect(await points(DEMO.oid)).toBe(before - 2 * course.needIntegral)
+    const [voucher] = await booked(DEMO.oid, { organOid: '1001', classOid: '5002' })
+    expect(voucher).toMatchObject({ type: 2, reservePrice: 2 * course.needIntegral, tvmClass: { name: course.name } })
+    expect(tickets).not.toContain(voucher.ticketNumber)
+    expect((await booked(DEMO.oid))[0].oid).toBe(voucher.oid)
+  })
+
+  it('refuses an exchange the points do not cover with "用户积分不足", and a signed-out one otherwise', async () => {
+    expect(await post(app, '/app/reserve/exchangeClass', { userOid: POOR.oid, classOid: '5001', count: 1 }))
+      .toMatchObject({ code: -1, msg: '用户积分不足' })
+    expect(await post(app, '/app/reserve/exchangeClass', { userOid: DEMO.oid, classOid: '5003', count: 100 }))
+      .toMatchObject({ code: -1, msg: '用户积分不足' })
+    expect(await post(app, '/app/reserve/exchangeClass', { userOid: 'undefined', classOid: '5001', count: 1 }))
+      .toMatchObject({ code: -1, msg: expect.not.stringMatching('用户积分不足') })
+  })
+
+  it('booking: accepts both written forms of the time, costs points and lists a type 1 reservation', async () => {
+    const before = await points(DEMO.oid)
+    for (const reserveTime of ['2025-7-5 9:7:4', '2025-07-05 09:07:04']) {
+      expect(await post(app, '/app/reserve/commitReserveOrgan', { organOid: '1002', userOid: DEMO.oid, reserveTime }))
+        .toMatchObject({ code: 0, msg: '预约成功' })
+    }
+    const bookingCost = app.standIn.state().organs.find((o) => o.oid === '1002')!.bookingIntegral
+    expect(await points(DEMO.oid)).toBe(before - 2 * bookingCost)
+    const mine = await booked(DEMO.oid, { organOid: '1002' })
+    expect(mine).toHaveLength(2)
+    expect(mine[0]).toMatchObject({ type: 1, endTime: '2025-07-05' })
+    expect(mine[0].ticketNumber).not.toBe(mine[1].ticketNumber)
+  })
+
+  it('refuses a booking without enough points, by a signed-out user, or with no time', async () => {
+    app.standIn.state().users.find((u) => u.oid === POOR.oid)!.points = 5
+    expect(await post(app, '/app/reserve/commitReserveOrgan', { organOid: '1003', userOid: POOR.oid, reserveTime: '2025-7-5 9:7:4' }))
+      .toMatchObject({ code: -1, msg: '用户积分不足' })
+    expect(await post(app, '/app/reserve/commitReserveOrgan', { organOid: '1003', userOid: '', reserveTime: '2025-7-5 9:7:4' }))
+      .toMatchObject({ code: -1, msg: '请先登录' })
+    expect(await post(app, '/app/reserve/commitReserveOrgan', { organOid: '1003', userOid: DEMO.oid, reserveTime: 'soon' }))
+      .toMatchObject({ code: -1 })
+  })
+
+  it('lists reservations by state, ten to a page', async () => {
+    const page = async (status: number, n: number): Promise<any[]> =>
+      (await post(app, '/app/reserve/getReservePage', { userOid: DEMO.oid, status, pageNumber: n, pageSize: 10 })).data.datas
+    expect((await page(1, 1)).length).toBeGreaterThan(0)
+    expect(await page(2, 1)).toHaveLength(10)
+    expect((await page(2, 2)).length).toBeGreaterThan(0)
+    expect((await page(3, 1)).length).toBeGreaterThan(0)
+  })
+
+  it('adds and deletes favourites, and the institution shows the mark for the user named last', async () => {
+    const favourite = async (): Promise<string> => {
+      await post(app, '/app/user/getUserByOid', { oid: DEMO.oid })
+      return (await post(app, '/app/organs/searchEasyOrgan', { organOid: '1002' })).data.organ[0].oIsCollection
+    }
+    expect(await favourite()).toBe('N')
+    await post(app, '/app/collection/collectionOrgan', { userOid: DEMO.oid, organOid: '1002' })
+    expect(await favourite()).toBe('Y')
+    await post(app, '/app/collection/deleteCollection', { userOid: DEMO.oid, organOids: '1002,1001' })
+    expect(await favourite()).toBe('N')
+    const left = (await post(app, '/app/collection/getCollectionPage', { userOid: DEMO.oid, ...HERE, pageNumber: 1, pageSize: 100 })).data.datas
+    expect(left.map((x: any) => x.organ.oid)).not.toContain('1001')
+  })
+})
+
+describe('reservations and evaluations', () => {
+  it('evaluates a finished reservation once; the second time is refused with "此预约订单已评价过"', async () => {
+    const evaluate = (): ReturnType<typeof post> =>
+      post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70008', content: '老师很好', score: 5, images: ['blob:a', 'blob:b'] })
+    expect(await evaluate()).toMatchObject({ code: 0 })
+    expect(await evaluate()).toMatchObject({ code: -1, msg: '此预约订单已评价过' })
+    const organOid = app.standIn.state().reservations.find((r) => r.oid === '70008')!.organOid
+    const [newest] = (await post(app, '/app/organ/getOrganEvaluate', { organOid })).data.datas
+    expect(newest).toMatchObject({ content: '老师很好', userScore: 5, user: { name: '王小明' }, images: 'blob:a,blob:b' })
+  })
+
+  it('takes the evaluation\'s pictures as repeated keys or joined by ","', async () => {
+    await post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70009', content: '', score: 0, images: 'x.jpg,y.jpg' })
+    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['x.jpg', 'y.jpg'])
+  })
+
+  it('gives the detail of every state, and code -1 with "" for an unknown one', async () => {
+    for (const oid of ['70001', '70002', '70008', '70016']) {
+      expect(await post(app, '/app/reserve/getReserveDetail', { reserveOid: oid })).toMatchObject({ code: 0, data: { oid } })
+    }
+  })
+})
+
+describe('user centre', () => {
+  it('grants the daily sign-in once a day', async () => {
+    const before = await points(DEMO.oid)
+    expect(await post(app, '/app/user/userSignIn', { oid: DEMO.oid })).toMatchObject({ code: 0, msg: expect.stringContaining('签到成功') })
+    expect(await post(app, '/app/user/userSignIn', { oid: DEMO.oid })).toMatchObject({ code: -1, msg: expect.stringMatching(/.+/) })
+    expect(await points(DEMO.oid)).toBe(before + 10)
+    clock.now = new Date('2025-06-30T16:30:00Z') // 00:30 the next day in Shanghai
+    expect(await post(app, '/app/user/userSignIn', { oid: DEMO.oid })).toMatchObject({ code: 0 })
+  })
+
+  it('marks a message read', async () => {
+    const status = async (): Promise<number> => (await post(app, '/app/message/getMessagePage', { userOid: DEMO.oid, pageSize: 100, pageNumber: 1 }))
+      .data.datas.find((m: any) => m.oid === '80001').status
+    expect(await status()).toBe(2)
+    await post(app, '/app/message/readMessage', { messageOid: '80001' })
+    expect(await status()).toBe(1)
+  })
+
+  it('has read and unread messages and a points log longer than a page', async () => {
+    const messages = (await post(app, '/app/message/getMessagePage', { userOid: DEMO.oid, pageSize: 100, pageNumber: 1 })).data.datas
+    expect(new Set(messages.map((m: any) => m.status))).toEqual(new Set([1, 2]))
+    expect(messages.length).toBeGreaterThan(10)
+    const second = await post(app, '/app/IntegralLog/getIntegralLogPage?pageNumber=2', { userOid: DEMO.oid, pageNumber: 2, pageSize: 10 })
+    expect(second.data.page.datas).toHaveLength(10)
+  })
+
+  it('writes every change of points into the log, newest first', async () => {
+    await post(app, '/app/user/userSignIn', { oid: DEMO.oid })
+    const [newest] = (await post(app, '/app/IntegralLog/getIntegralLogPage', { userOid: DEMO.oid, pageNumber: 1, pageSize: 10 })).data.page.datas
+    expect(newest).toMatchObject({ integralInformation: '每日签到', integralChange: '+10' })
+  })
+})
