@@ -15,6 +15,7 @@ interface Counts {
 function run(label: string, command: string, args: string[]): boolean {
   console.log(`\n== ${label}`)
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } })
+  if (result.status !== 0) console.log(`!! ${label} failed (exit ${result.status ?? result.signal})`)
   return result.status === 0
 }
 
@@ -23,7 +24,10 @@ function vitest(label: string, args: string[], report: string): { ok: boolean; c
   const ok = run(label, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
   if (!existsSync(report)) return { ok: false, counts: { passed: 0, failed: 1 } }
   const json = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; success: boolean }
-  return { ok: ok && json.success, counts: { passed: json.numPassedTests, failed: json.numFailedTests } }
+  const success = ok && json.success
+  // A suite that broke outside its tests (set-up, collection) still counts as a failure.
+  const failed = json.numFailedTests || (success ? 0 : 1)
+  return { ok: success, counts: { passed: json.numPassedTests, failed } }
 }
 
 const steps: boolean[] = []
