@@ -35,6 +35,8 @@ export interface TestApp extends BuiltApp {
   navigation: FakeNavigation
   root: HTMLElement
   errors: { error: unknown; where: string }[]
+  /** How often the host reported the entry screen's first draw. */
+  firstDraws: number
   /** Lets every pending reply, storage read and redraw run. */
   flush(): Promise<void>
   top(): PageEntry
@@ -62,6 +64,7 @@ export async function mountApp(options: MountOptions = {}): Promise<TestApp> {
     navigation,
     loadScreen: (route) => (overrides[route] ? Promise.resolve(overrides[route]) : realScreens(route)),
     onError: (error, where) => void errors.push({ error, where }),
+    onFirstDraw: () => void (app.firstDraws += 1),
   })
   const root = document.createElement('div')
   document.body.appendChild(root)
@@ -85,6 +88,7 @@ export async function mountApp(options: MountOptions = {}): Promise<TestApp> {
     navigation,
     root,
     errors,
+    firstDraws: 0,
     async flush() {
       // Microtasks only, so it works the same under fake timers.
       for (let i = 0; i < 30; i++) await nextTick()

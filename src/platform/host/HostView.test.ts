@@ -51,12 +51,14 @@ describe('host view', () => {
     expect(t.page().querySelector('.tv-nav-loading')).toBeNull()
   })
 
-  it('keeps the launch picture until the entry screen is drawn', async () => {
+  it('reports the entry screen\u2019s first draw once, so the launch picture can go', async () => {
     const t = await mountApp({ screens, noStart: true })
-    expect(t.root.querySelector('.tv-launch img')!.getAttribute('src')).toBe('/static/img/launch.png')
+    expect(t.host.state.launched).toBe(false)
     await t.start()
     await new Promise((resolve) => setTimeout(resolve, 50))
-    await t.flush()
-    expect(t.root.querySelector('.tv-launch')).toBeNull()
+    await t.host.navigateTo('/pages/userinfo/sex/sex')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(t.host.state.launched).toBe(true)
+    expect(t.firstDraws).toBe(1)
   })
 })

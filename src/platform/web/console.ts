@@ -9,7 +9,8 @@ export function watchVisibility(onShow: () => void, onHide: () => void): void {
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
 }
 
-/** Marks the entry screen's first draw for the start-up benchmark. */
+/** The entry screen is drawn: the launch picture goes, and the start-up benchmark gets its mark. */
 export function markFirstDraw(): void {
+  document.getElementById('tv-launch')?.remove()
   performance.mark('tovimo:first-draw')
 }
