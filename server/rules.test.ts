@@ -36,10 +36,12 @@ describe('discovery', () => {
     const page = async (n: number): Promise<string[]> =>
       (await post(app, `/app/organ/getOrganList${n > 1 ? `?pageNumber=${n}` : ''}`, { ...HERE, pageNumber: n, pageSize: 4 }))
         .data.datas.map((o: any) => o.oid)
-    const [one, two, last] = [await page(1), await page(2), await page(10)]
+    const total = app.standIn.state().organs.length
+    const [one, two, last] = [await page(1), await page(2), await page(Math.ceil(total / 4))]
     expect(one).toHaveLength(4)
     expect(two.filter((oid) => one.includes(oid))).toEqual([])
-    expect(last.length).toBeLessThan(4)
+    expect(last.length).toBe(total % 4 || 4)
+    expect(await page(Math.ceil(total / 4) + 1)).toEqual([])
   })
 
   const byType = async (type: number): Promise<any[]> =>
@@ -62,20 +64,22 @@ describe('discovery', () => {
     expect(list[0].score).toBeGreaterThanOrEqual(4)
   })
 
-  it('lists one category six at a time, and nothing for the category without institutions', async () => {
+  it('lists one category six at a time', async () => {
     const page = async (oid: string, n: number): Promise<any[]> =>
       (await post(app, '/app/organ/getOrganListByType', { type: 1, ...HERE, pageNumber: n, pageSize: 6, organClassificationOid: oid })).data.datas
     expect((await page('201', 1)).length).toBe(6)
     expect((await page('201', 2)).length).toBe(2)
     expect((await page('201', 1)).every((o) => o.organClassification.oid === '201')).toBe(true)
-    expect(await page('212', 1)).toEqual([])
+    expect((await page('212', 1)).map((o) => o.name).sort()).toEqual(['浪花少儿游泳', '蓝鲸游泳俱乐部'])
   })
 
   it('searches by name and by category word, and finds nothing for an unknown text', async () => {
     const search = async (organName: string): Promise<string[]> =>
       (await post(app, '/app/organ/searchOrgan', { organName, ...HERE, pageNumber: 1, pageSize: 10 })).data.datas.map((o: any) => o.name)
     expect(await search('钢琴')).toContain('悦音钢琴艺术中心')
-    expect(await search('小提琴培训')).toEqual(expect.arrayContaining(['弦歌小提琴工作室', '雅乐弦乐学堂']))
+    expect(await search('小提琴培训')).toEqual(['弦歌小提琴工作室'])
+    expect(await search('篮球培训')).toEqual(['飞跃篮球训练营'])
+    expect((await search('英语培训')).length).toBe(8)
     expect(await search('火星旅行社')).toEqual([])
   })
 

@@ -34,12 +34,21 @@ function sorted(state: State, organs: Organ[], from: Position, sort: Sort): Reco
     .map(({ organ }) => organListItem(state, organ, from))
 }
 
-/** What a search counts as a match: the name holds the text, or the text names the category ("英语培训" finds 英语). */
+/** Subjects that a search text may name; the longer of two overlapping ones comes first. */
+export const subjects = ['小提琴', '钢琴', '声乐', '打击乐', '创意美术', '素描', '美术', '篮球', '足球', '羽毛球', '跆拳道',
+  '芭蕾', '街舞', '舞蹈', '围棋', '象棋', '乐高机器人', '编程', '奥数', '数学思维', '数学', '硬笔书法', '国画', '书法',
+  '阅读', '作文', '语文', '科学实验', '科学', '航模', '游泳', '英语', '外语']
+
+/**
+ * What a search counts as a match: the name holds the text; or the text names the category
+ * ("英语培训" finds every 英语 institution); or text and name share a subject ("篮球培训").
+ */
 function matches(state: State, organ: Organ, text: string): boolean {
   const query = text.trim().toLowerCase()
   if (query === '') return false
   const category = state.categories.find((c) => c.oid === organ.categoryOid)?.name ?? ''
   return organ.name.toLowerCase().includes(query) || (category !== '' && query.includes(category))
+    || subjects.some((subject) => query.includes(subject) && organ.name.includes(subject))
 }
 
 const badPosition = '位置参数不正确'

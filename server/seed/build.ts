@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
+import { subjects } from '../routes/discovery'
 import type {
   Advert, Category, Course, Evaluation, Favourite, IntegralLog, Message, Organ, Reservation, Texts, User,
 } from '../state'
@@ -12,34 +13,49 @@ export const DEMO_POSITION = { longitude: 121.4737, latitude: 31.2304 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
-const categoryNames = ['英语', '数学', '语文', '钢琴', '小提琴', '美术', '舞蹈', '篮球', '游泳', '编程', '围棋', '书法']
-const categories: Category[] = categoryNames.map((name, i) => ({
+// Categories and pictures follow the demo picture generator (scripts/images/demo.ts): category
+// icon N is the Nth entry here, logo N shows the kind and mark of institution N below, and the
+// exhibit pictures are classroom scenes of eight kinds in three variants.
+type Kind = 'english' | 'music' | 'art' | 'dance' | 'sport' | 'coding' | 'maths' | 'calligraphy' | 'chess' | 'chinese' | 'science' | 'swim'
+const categoryTable: [string, Kind][] = [
+  ['英语', 'english'], ['音乐', 'music'], ['美术', 'art'], ['舞蹈', 'dance'], ['体育', 'sport'], ['编程', 'coding'],
+  ['数学', 'maths'], ['书法', 'calligraphy'], ['棋类', 'chess'], ['语文', 'chinese'], ['科学', 'science'], ['游泳', 'swim'],
+]
+const categoryNames = categoryTable.map(([name]) => name)
+const categories: Category[] = categoryTable.map(([name], i) => ({
   oid: String(201 + i), name, logo: `demo/category/${pad2(i + 1)}.png`,
 }))
+const rooms = ['english', 'music', 'art', 'sport', 'dance', 'chess', 'coding', 'maths']
+const roomOf: Record<Kind, string> = {
+  english: 'english', music: 'music', art: 'art', dance: 'dance', sport: 'sport', coding: 'coding', maths: 'maths',
+  calligraphy: 'art', chess: 'chess', chinese: 'english', science: 'coding', swim: 'sport',
+}
 
-// [name, category index, tagline]; the category tab pages 6 at a time, so 英语 has 8 (two pages)
-// and 书法 none (its empty state).
-const organRows: [string, number, string][] = [
-  ['启明少儿英语学堂', 0, '外教小班 · 自然拼读'], ['朗思英语口语馆', 0, '情景口语 · 剑桥考级'],
-  ['新语国际英语中心', 0, '国际课程 · 听说读写'], ['思贝绘本英语', 0, '原版绘本 · 启蒙阅读'],
-  ['青橙英语俱乐部', 0, '趣味互动 · 小班授课'], ['远航英语工作室', 0, '中考英语 · 专项提分'],
-  ['星语少儿英语', 0, '外教一对一 · 灵活约课'], ['知行英语学苑', 0, '语法精讲 · 写作提升'],
-  ['博雅数学思维馆', 1, '思维训练 · 奥数启蒙'], ['优算数学工作室', 1, '计算能力 · 专项突破'],
-  ['启航数学学堂', 1, '小升初衔接 · 分层教学'], ['数趣逻辑乐园', 1, '逻辑游戏 · 动手探究'],
-  ['墨香作文社', 2, '阅读写作 · 名师点评'], ['乐学语文馆', 2, '古诗文 · 阅读理解'],
-  ['童心阅读书院', 2, '整本书阅读 · 演讲表达'],
-  ['悦音钢琴艺术中心', 3, '考级辅导 · 演奏会'], ['琴韵钢琴教室', 3, '一对一教学 · 零基础'],
-  ['雅韵钢琴学堂', 3, '古典演奏 · 乐理视唱'], ['和弦音乐工作室', 3, '流行钢琴 · 即兴伴奏'],
-  ['弦歌小提琴工作室', 4, '小提琴考级 · 乐团训练'], ['雅乐弦乐学堂', 4, '弦乐启蒙 · 合奏课'],
-  ['彩虹美术画室', 5, '创意美术 · 素描色彩'], ['丹青少儿美术', 5, '国画书画 · 写生'],
-  ['青藤创意画坊', 5, '手工陶艺 · 创意绘画'],
-  ['舞之韵舞蹈学校', 6, '中国舞考级 · 形体'], ['星光芭蕾舞蹈', 6, '皇家芭蕾 · 舞台表演'],
-  ['律动街舞工作室', 6, '少儿街舞 · 爵士舞'],
-  ['飞跃篮球训练营', 7, '专业教练 · 体能训练'], ['灌篮少年篮球馆', 7, '基础运球 · 比赛实战'],
-  ['勇士篮球俱乐部', 7, '青少年联赛 · 周末班'],
-  ['蓝鲸游泳俱乐部', 8, '恒温泳池 · 小班教学'], ['浪花少儿游泳', 8, '零基础速成 · 四式教学'],
-  ['码上未来编程', 9, '图形化编程 · 机器人'], ['极客少年编程营', 9, 'Python · 信息学竞赛'],
-  ['弈林围棋道场', 10, '围棋启蒙 · 段位考试'], ['黑白围棋学苑', 10, '名师对弈 · 复盘讲解'],
+// [name, kind, tagline, logo number]. Logos 1-36 are drawn for institutions 1-36; the six after
+// them reuse a logo of their kind, so that 英语 has eight institutions (two pages of the
+// category tab, which asks for six at a time).
+const organRows: [string, Kind, string, number][] = [
+  ['启明少儿英语学堂', 'english', '外教小班 · 自然拼读', 1], ['悦音钢琴艺术中心', 'music', '钢琴考级 · 演奏会', 2],
+  ['彩虹美术画室', 'art', '创意美术 · 素描色彩', 3], ['飞跃篮球训练营', 'sport', '专业教练 · 体能训练', 4],
+  ['舞之韵舞蹈学校', 'dance', '中国舞考级 · 形体', 5], ['弈林棋院', 'chess', '国际象棋 · 五子棋', 6],
+  ['码上未来编程', 'coding', '图形化编程 · 创意作品', 7], ['博雅数学思维馆', 'maths', '思维训练 · 奥数启蒙', 8],
+  ['翰墨书法院', 'calligraphy', '毛笔书法 · 考级辅导', 9], ['乐学语文馆', 'chinese', '古诗文 · 阅读理解', 10],
+  ['小小科学家实验室', 'science', '动手实验 · 科学探究', 11], ['蓝鲸游泳俱乐部', 'swim', '恒温泳池 · 小班教学', 12],
+  ['朗思英语口语馆', 'english', '情景口语 · 剑桥考级', 13], ['天籁声乐工作室', 'music', '少儿声乐 · 合唱团', 14],
+  ['青藤创意画坊', 'art', '手工陶艺 · 创意绘画', 15], ['绿茵少年足球学校', 'sport', '青少年联赛 · 周末班', 16],
+  ['星光芭蕾舞蹈', 'dance', '皇家芭蕾 · 舞台表演', 17], ['黑白围棋学苑', 'chess', '围棋启蒙 · 段位考试', 18],
+  ['积木乐高机器人', 'coding', '乐高搭建 · 机器人编程', 19], ['数趣思维乐园', 'maths', '逻辑游戏 · 动手探究', 20],
+  ['正心硬笔书法', 'calligraphy', '硬笔楷书 · 控笔训练', 21], ['童心阅读书院', 'chinese', '整本书阅读 · 演讲表达', 22],
+  ['奇思科学实验室', 'science', 'STEAM课程 · 科学小实验', 23], ['浪花少儿游泳', 'swim', '零基础速成 · 四式教学', 24],
+  ['新语外语学堂', 'english', '英语日语 · 听说读写', 25], ['鼓动打击乐工作室', 'music', '架子鼓 · 非洲鼓', 26],
+  ['丹青素描画室', 'art', '素描速写 · 美术考级', 27], ['羽翼羽毛球俱乐部', 'sport', '羽毛球 · 体能提升', 28],
+  ['律动街舞工作室', 'dance', '少儿街舞 · 爵士舞', 29], ['楚河象棋社', 'chess', '中国象棋 · 对弈复盘', 30],
+  ['极客少年编程营', 'coding', 'Python · 信息学竞赛', 31], ['优算奥数工作室', 'maths', '奥数竞赛 · 专项突破', 32],
+  ['水墨国画书法院', 'calligraphy', '国画山水 · 书画双修', 33], ['墨香作文社', 'chinese', '阅读写作 · 名师点评', 34],
+  ['蓝天航模科技馆', 'science', '航模制作 · 无人机', 35], ['勇士跆拳道馆', 'sport', '跆拳道考级 · 防身术', 36],
+  ['弦歌小提琴工作室', 'music', '小提琴考级 · 乐团训练', 2], ['思贝绘本英语', 'english', '原版绘本 · 启蒙阅读', 1],
+  ['青橙英语俱乐部', 'english', '趣味互动 · 小班授课', 13], ['远航英语工作室', 'english', '中考英语 · 专项提分', 25],
+  ['星语少儿英语', 'english', '外教一对一 · 灵活约课', 1], ['知行英语学苑', 'english', '语法精讲 · 写作提升', 13],
 ]
 
 const streets = ['南京西路', '西藏中路', '淮海中路', '福州路', '延安东路', '北京东路', '九江路', '汉口路',
@@ -51,17 +67,20 @@ const metresPerDegreeLat = 111_320
 const metresPerDegreeLng = 111_320 * Math.cos((DEMO_POSITION.latitude * Math.PI) / 180)
 
 function organAt(i: number): Organ {
-  const [name, cat, tagline] = organRows[i]!
+  const [name, kind, tagline, logo] = organRows[i]!
+  const cat = categoryTable.findIndex(([, k]) => k === kind)
+  const room = rooms.indexOf(roomOf[kind])
   // A golden-angle spiral spreads the institutions evenly, 0.3 to 4.5 km from the demo position.
   const angle = (i * 137.508 * Math.PI) / 180
   const radius = 300 + ((i * 977) % 4200)
   const longitude = +(DEMO_POSITION.longitude + (radius * Math.cos(angle)) / metresPerDegreeLng).toFixed(6)
   const latitude = +(DEMO_POSITION.latitude + (radius * Math.sin(angle)) / metresPerDegreeLat).toFixed(6)
-  const exhibition = [0, 1, 2].map((k) => `demo/exhibit/${pad2(((i * 3 + k) % 24) + 1)}.png`)
+  // the three variants of the kind's room, starting at a different one for each institution
+  const exhibition = [0, 1, 2].map((k) => `demo/exhibit/${pad2(((i + k) % 3) * 8 + room + 1)}.png`)
   return {
     oid: String(1001 + i),
     name,
-    logo: `demo/logo/${pad2(i + 1)}.png`,
+    logo: `demo/logo/${pad2(logo)}.png`,
     categoryOid: categories[cat]!.oid,
     score: scores[i % scores.length]!,
     reservationNumber: 20 + ((i * 53) % 480),
@@ -98,7 +117,8 @@ const courseKinds = [
 ]
 
 const courses: Course[] = organs.flatMap((organ, i) => {
-  const category = categories.find((c) => c.oid === organ.categoryOid)!.name
+  const category = subjects.find((subject) => organ.name.includes(subject))
+    ?? categories.find((c) => c.oid === organ.categoryOid)!.name
   const kinds = i % 4 === 3 ? courseKinds.slice(0, 2) : courseKinds
   return kinds.map((kind, k): Course => ({
     oid: String(5001 + i * 3 + k),
@@ -120,17 +140,18 @@ const courses: Course[] = organs.flatMap((organ, i) => {
 const courseOf = (organIndex: number, k = 0): Course =>
   courses.filter((c) => c.organOid === organs[organIndex]!.oid)[k]!
 
+// Advert picture N: 1 英语, 2 钢琴, 3 美术, 4 篮球, 5 编程, 6 数学, 7 舞蹈, 8 游泳.
 const adverts: Advert[] = [
-  { position: 1, image: 'demo/advert/1.png', type: 1, url: organs[0]!.oid, name: '启明少儿英语 春季招生' },
-  { position: 1, image: 'demo/advert/2.png', type: 2, url: courses[1]!.oid, name: '英语周末精品班限时兑换' },
-  { position: 1, image: 'demo/advert/3.png', type: 1, url: organs[15]!.oid, name: '悦音钢琴 暑期音乐会' },
-  { position: 1, image: 'demo/advert/4.png', type: 3, url: '', name: 'Tovimo 新用户福利' },
-  { position: 2, image: 'demo/advert/5.png', type: 1, url: organs[30]!.oid, name: '蓝鲸游泳 夏季班' },
-  { position: 2, image: 'demo/advert/6.png', type: 2, url: courses[22]!.oid, name: '数学思维体验课' },
-  { position: 2, image: 'demo/advert/7.png', type: 3, url: '', name: '邀请好友得积分' },
-  { position: 2, image: 'demo/advert/8.png', type: 1, url: organs[32]!.oid, name: '码上未来编程' },
-  { position: 2, image: 'demo/advert/1.png', type: 2, url: courses[0]!.oid, name: '英语体验课' },
-  { position: 3, image: 'demo/advert/8.png', type: 0, url: '', name: '每日签到 好礼相送' },
+  { position: 1, image: 'demo/advert/1.png', type: 1, url: organs[0]!.oid, name: '暑期英语特训营' },
+  { position: 1, image: 'demo/advert/2.png', type: 2, url: courseOf(1, 0).oid, name: '少儿钢琴启蒙课' },
+  { position: 1, image: 'demo/advert/3.png', type: 1, url: organs[2]!.oid, name: '创意美术体验周' },
+  { position: 1, image: 'demo/advert/4.png', type: 3, url: '', name: '篮球训练营开营' },
+  { position: 2, image: 'demo/advert/5.png', type: 1, url: organs[6]!.oid, name: '少儿编程入门班' },
+  { position: 2, image: 'demo/advert/6.png', type: 2, url: courseOf(7, 0).oid, name: '思维数学提高班' },
+  { position: 2, image: 'demo/advert/7.png', type: 3, url: '', name: '中国舞考级班' },
+  { position: 2, image: 'demo/advert/8.png', type: 1, url: organs[11]!.oid, name: '暑期游泳速成班' },
+  { position: 2, image: 'demo/advert/4.png', type: 2, url: courseOf(3, 0).oid, name: '篮球训练营开营' },
+  { position: 3, image: 'demo/advert/6.png', type: 0, url: '', name: '每日签到 好礼相送' },
 ]
 
 // The demo user (see server/README.md) and people around them.

@@ -58,7 +58,8 @@
     var row = el('div', 'row')
     row.append(picture(organ.cLogo, 'logo'))
     var head = el('div')
-    var name = el('div', 'name', organ.oName)
+    var name = el('div', 'name')
+    name.append(el('span', '', organ.oName))
     if (organ.oIsAuthentication === 2) name.append(el('span', 'badge', '已认证'))
     head.append(name, el('div', 'muted', organ.oScorce + '分 · ' + organ.oReservationNumber + '人已预约'),
       el('div', 'muted', organ.cName))

@@ -1,0 +1,103 @@
+// The browser-test kit: Debian's Chromium at a phone's size, a fresh stand-in state and a fresh
+// browser context per test, and a test that fails on any page error or console error.
+import { mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { appUrl, standInUrl } from './ports'
+
+export const DEMO_POSITION = { latitude: 31.2304, longitude: 121.4737 }
+export const DEMO_USER = { mobile: '13800138000', password: '123456', oid: '9001' }
+
+const outputDir = resolve(import.meta.dirname, 'output')
+
+export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync']
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: launchArgs })
+}
+
+/** A phone: 390x844, touch, device scale 2, Chinese locale, the demo position granted. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
+    locale: 'zh-CN', timezoneId: 'Asia/Shanghai', geolocation: DEMO_POSITION, permissions: ['geolocation'],
+  })
+}
+
+/** Saves a screenshot of the page as e2e/output/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(outputDir, { recursive: true })
+  const path = join(outputDir, `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}
+
+/** Collects the page's uncaught errors and console errors into `errors`. */
+export function collectErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()} (${message.location().url})`)
+  })
+}
+
+/** Puts the stand-in back to its seed. */
+export async function resetStandIn(): Promise<void> {
+  const response = await fetch(`${standInUrl}/__test/reset`, { method: 'POST' })
+  if (!response.ok) throw new Error(`stand-in reset failed: ${response.status}`)
+}
+
+export interface AppUnderTest {
+  /** the page of the current test */
+  readonly page: Page
+  /** page errors and console errors seen so far in this test */
+  readonly errors: string[]
+  /** opens the app, at `#/<route>?<query>` when a hash is given */
+  open(hash?: string): Promise<Page>
+  /** stores a signed-in user the way the sign-in page does, before the app starts */
+  signIn(): Promise<void>
+}
+
+/** Call once at the top of a test file. */
+export function useApp(): AppUnderTest {
+  let browser: Browser
+  let context: BrowserContext
+  let current: Page
+  const errors: string[] = []
+
+  beforeAll(async () => { browser = await launchChromium() })
+  afterAll(async () => { await browser?.close() })
+
+  beforeEach(async () => {
+    errors.length = 0
+    await resetStandIn()
+    context = await phoneContext(browser)
+    current = await context.newPage()
+    collectErrors(current, errors)
+  })
+
+  afterEach(async () => {
+    await context?.close()
+    expect(errors, 'page errors and console errors').toEqual([])
+  })
+
+  return {
+    get page() { return current },
+    get errors() { return errors },
+    async open(hash = '') {
+      await current.goto(`${appUrl}${hash}`)
+      return current
+    },
+    async signIn() {
+      const reply = await fetch(`${standInUrl}/app/login/checkLogin`, {
+        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ mobile: DEMO_USER.mobile, password: DEMO_USER.password }),
+      })
+      const { data } = await reply.json() as { data: unknown }
+      await context.addInitScript((record) => {
+        if (!localStorage.getItem('uerInfo')) localStorage.setItem('uerInfo', record)
+      }, JSON.stringify(data))
+    },
+  }
+}
