@@ -13,6 +13,10 @@ it('starts on the home tab with the tab bar 首页 / 分类 / 我的, 首页 mar
   const colours = await Promise.all(tabs.map((tab) => tab.evaluate((el) => getComputedStyle(el).color)))
   expect(colours[1]).toBe(colours[2])
   expect(colours[0]).not.toBe(colours[1])
+  // the home tab itself: its list heading, the city of the demo position, the stand-in's hot institutions
+  await page.getByText('热门推荐', { exact: true }).waitFor({ state: 'visible' })
+  await page.getByText('人民广场', { exact: true }).waitFor({ state: 'visible' })
+  await page.getByText(/人已预约/).first().waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
   await shot(page, 'start-home-tab')
 })

@@ -2,29 +2,15 @@
 // browser context per test, and a test that fails on any page error or console error.
 import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { launchChromium, phoneContext } from './browser'
 import { appUrl, standInUrl } from './ports'
 
-export const DEMO_POSITION = { latitude: 31.2304, longitude: 121.4737 }
+export { DEMO_POSITION, launchChromium, phoneContext } from './browser'
 export const DEMO_USER = { mobile: '13800138000', password: '123456', oid: '9001' }
 
 const outputDir = resolve(import.meta.dirname, 'output')
-
-export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync']
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: launchArgs })
-}
-
-/** A phone: 390x844, touch, device scale 2, Chinese locale, the demo position granted. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
-    locale: 'zh-CN', timezoneId: 'Asia/Shanghai', geolocation: DEMO_POSITION, permissions: ['geolocation'],
-  })
-}
 
 /** Saves a screenshot of the page as e2e/output/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {

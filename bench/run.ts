@@ -1,0 +1,143 @@
+// `npm run bench`: start-up of the app against an empty Vue 3 app built with the same Vite
+// settings, in one Chromium run with 4x CPU throttling; prints both medians, their ratio and
+// the entry route's JS gzip size. BENCH_RUNS sets the runs per app (10 when unset).
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { Browser } from 'playwright-core'
+import { build, loadConfigFromFile, type InlineConfig, type Manifest } from 'vite'
+import { buildServer } from '../server/app'
+import { standInSettings } from '../e2e/ports'
+import { launchChromium, phoneContext } from '../e2e/browser'
+
+const root = resolve(import.meta.dirname, '..')
+const outputDir = join(root, 'bench', 'output')
+const runs = Number(process.env.BENCH_RUNS ?? 10)
+const cpuSlowdown = 4
+const standInPort = 8792
+const ports = { app: 4175, baseline: 4176 }
+const mark = 'tovimo:first-draw'
+
+interface Target { name: 'app' | 'baseline'; dir: string; url: string }
+
+async function buildBoth(): Promise<Target[]> {
+  Object.assign(process.env, standInSettings(`http://127.0.0.1:${standInPort}`))
+  const appDir = join(outputDir, 'app')
+  const baselineDir = join(outputDir, 'baseline')
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, manifest: true } })
+
+  // the baseline takes the app's own Vite settings (plugins, build target, ...), its own root
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'))
+  if (!loaded) throw new Error('vite.config.ts not found')
+  const baseline: InlineConfig = {
+    ...loaded.config,
+    configFile: false,
+    root: join(root, 'bench', 'baseline'),
+    publicDir: false,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { ...loaded.config.build, outDir: baselineDir, emptyOutDir: true, manifest: true },
+  }
+  await build(baseline)
+  return [
+    { name: 'app', dir: appDir, url: `http://127.0.0.1:${ports.app}/` },
+    { name: 'baseline', dir: baselineDir, url: `http://127.0.0.1:${ports.baseline}/` },
+  ]
+}
+
+async function serve(dir: string, port: number): Promise<FastifyInstance> {
+  const web = Fastify()
+  await web.register(fastifyStatic, { root: dir })
+  await web.listen({ host: '127.0.0.1', port })
+  return web
+}
+
+/** Milliseconds from navigation start to the first-draw mark, in a fresh context without cache. */
+async function firstDraw(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 60_000 })
+    return await page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark)
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+/** The JS the entry route loads: the entry chunk and its static imports, and the home screen's chunk with its own. */
+function entryRouteScripts(dir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  const files = new Set<string>()
+  const add = (key: string): void => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    if (chunk.file.endsWith('.js')) files.add(chunk.file)
+    chunk.imports?.forEach(add)
+  }
+  add('index.html')
+  const home = Object.keys(manifest).find((key) => key.endsWith('pages/tabBar/home/home.vue'))
+  if (home) add(home)
+  // and whatever index.html itself names
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  for (const m of html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)) files.add(m[1]!)
+  return [...files]
+}
+
+const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`
+
+async function main(): Promise<void> {
+  const targets = await buildBoth()
+  const standIn = await buildServer()
+  await standIn.listen({ host: '127.0.0.1', port: standInPort })
+  const servers = [await serve(targets[0]!.dir, ports.app), await serve(targets[1]!.dir, ports.baseline)]
+  const browser = await launchChromium()
+  const times: Record<Target['name'], number[]> = { app: [], baseline: [] }
+  try {
+    for (const target of targets) await firstDraw(browser, target.url) // warm-up, not counted
+    // alternate the two, so that a slow moment of the machine falls on both
+    for (let i = 0; i < runs; i++) {
+      for (const target of targets) times[target.name].push(await firstDraw(browser, target.url))
+    }
+  } finally {
+    await browser.close()
+    await Promise.all([...servers, standIn].map((s) => s.close()))
+  }
+
+  const appMedian = median(times.app)
+  const baselineMedian = median(times.baseline)
+  const scripts = entryRouteScripts(targets[0]!.dir).map((file) => ({
+    file, gzip: gzipSync(readFileSync(join(targets[0]!.dir, file))).length,
+  }))
+  const baselineScripts = entryRouteScripts(targets[1]!.dir)
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(targets[1]!.dir, file))).length, 0)
+  const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
+
+  console.log([
+    '',
+    `Start-up to the entry route's first draw (${cpuSlowdown}x CPU throttling, ${runs} runs each, fresh context, no cache)`,
+    `  app       median ${appMedian.toFixed(1)} ms   runs ${times.app.map((t) => t.toFixed(0)).join(' ')}`,
+    `  baseline  median ${baselineMedian.toFixed(1)} ms   runs ${times.baseline.map((t) => t.toFixed(0)).join(' ')}`,
+    `  ratio     ${(appMedian / baselineMedian).toFixed(2)}`,
+    `Entry route JS, gzip: ${kB(total)} (baseline ${kB(baselineScripts)})`,
+    ...scripts.map((s) => `  ${s.file}  ${kB(s.gzip)}`),
+    '',
+  ].join('\n'))
+  writeFileSync(join(outputDir, 'result.json'), `${JSON.stringify({
+    cpuSlowdown, runs, times, appMedian, baselineMedian, ratio: appMedian / baselineMedian, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts,
+  }, null, 2)}\n`)
+}
+
+await main()
