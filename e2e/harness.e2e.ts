@@ -52,3 +52,10 @@ it('shows a shared institution, and an invitation, on the share page', async () 
   await page.getByText('您的好友邀请您加入 Tovimo', { exact: true }).waitFor({ state: 'visible' })
   await shot(page, 'share-invitation')
 })
+
+it('signs the demo user in before the app starts, as the sign-in page would have', async () => {
+  await app.signIn()
+  const page = await app.open()
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('uerInfo') ?? 'null'))
+  expect(stored).toMatchObject({ oid: '9001', mobile: '13800138000', invitationCode: 'TVM8K2' })
+})
