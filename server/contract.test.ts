@@ -41,7 +41,6 @@ interface Case {
 // Seed ids used below: institution 1001 with course 5001, finished reservation 70008 of the
 // demo user (not yet evaluated), message 80001.
 const cases: Case[] = [
-  // Part 2.101
   { path: '/app/advert/getAdvert', form: { position: 2 }, required: ['position'],
     data: expect.arrayContaining([expect.objectContaining({ image: text, type: num, url: text, name: text })]) },
   { path: '/app/organClassification/getOrganClassification', form: {}, required: [],
@@ -56,7 +55,6 @@ const cases: Case[] = [
     data: pageOf({ ...organListItem, needIntegral: num, tvmClassName: text }) },
   { path: '/app/class/getClassList', form: { organOid: '222222', pageNumber: 0, pageSize: 2 },
     required: ['organOid', 'pageNumber', 'pageSize'], data: expect.objectContaining({ datas: expect.any(Array) }) },
-  // Part 3.101
   { path: '/app/login/checkLogin', form: { mobile: DEMO.mobile, password: DEMO.password }, required: ['mobile', 'password'],
     data: expect.objectContaining(userRecord) },
   { path: '/app/login/getSendMsgCode', form: { mobile: '13912345678' }, required: ['mobile'], data: any() },
@@ -68,7 +66,6 @@ const cases: Case[] = [
   { path: '/app/user/modifyPassword',
     form: { userOid: DEMO.oid, oldPassword: DEMO.password, newPassword: 'n3w-pass', rePassword: 'n3w-pass' },
     required: ['userOid', 'oldPassword', 'newPassword', 'rePassword'], data: any() },
-  // Parts 4.101-4.109
   { path: '/app/organs/searchEasyOrgan', form: { organOid: '1001' }, required: ['organOid'],
     data: {
       organ: [expect.objectContaining({
@@ -106,7 +103,6 @@ const cases: Case[] = [
   { path: '/app/organApply/apply',
     form: { organname: '晨星美术', linkman: '周老师', mobile: '13812345678', address: '上海市黄浦区福州路1号', ...HERE },
     required: ['organname', 'linkman', 'mobile', 'address', 'longitude', 'latitude'], data: any() },
-  // Parts 5.102, 5.105
   { path: '/app/reserve/getReserveDetail', form: { reserveOid: '70001' }, required: ['reserveOid'],
     data: expect.objectContaining({
       organImage: text, classImage: text, organName: text, className: text, orderPrice: num, organIntegral: num,
@@ -114,7 +110,6 @@ const cases: Case[] = [
     }) },
   { path: '/app/organEvaluate/evaluateOrgan', form: { reserveOid: '70008', content: '很好', score: 4, images: ['a.jpg', 'b.jpg'] },
     required: ['reserveOid', 'content', 'score'], data: any() },
-  // Parts 6.101-6.107
   { path: '/app/user/userSignIn', form: { oid: DEMO.oid }, required: ['oid'], data: any() },
   { path: '/app/getCustomerServiceTel', form: {}, required: [], data: expect.stringMatching(/\d/) },
   { path: '/app/message/getMessagePage', form: { userOid: DEMO.oid, pageSize: 10, pageNumber: 1 },

@@ -7,7 +7,7 @@ export interface Position { longitude: number; latitude: number }
 export const categoryOf = (state: State, organ: Organ): Category =>
   state.categories.find((c) => c.oid === organ.categoryOid) ?? { oid: '', name: '', logo: '' }
 
-/** `OrganListItem` (Part 2.101); `distance` only when a position was sent. */
+/** `OrganListItem`; `distance` only when a position was sent. */
 export function organListItem(state: State, organ: Organ, from: Position | null): Record<string, unknown> {
   const category = categoryOf(state, organ)
   return {
@@ -24,7 +24,7 @@ export function organListItem(state: State, organ: Organ, from: Position | null)
   }
 }
 
-/** `OrganDetail` (Part 4.101) */
+/** `OrganDetail` */
 export const organDetail = (organ: Organ): Record<string, unknown> => ({
   organOid: organ.oid,
   organIntroduce: organ.introduce,
@@ -35,7 +35,7 @@ export const organDetail = (organ: Organ): Record<string, unknown> => ({
   telephone: organ.telephone,
 })
 
-/** `OrganProfile` (Part 4.101), the first element of `organ` in "/app/organs/searchEasyOrgan". */
+/** `OrganProfile`, the first element of `organ` in "/app/organs/searchEasyOrgan". */
 export function organProfile(state: State, organ: Organ): Record<string, unknown> {
   const favourite = state.favourites.some((f) => f.userOid === state.lastUserOid && f.organOid === organ.oid)
   return {
@@ -51,12 +51,12 @@ export function organProfile(state: State, organ: Organ): Record<string, unknown
   }
 }
 
-/** `ClassCard` (Part 4.101) */
+/** `ClassCard` */
 export const classCard = (course: Course): Record<string, unknown> => ({
   cOid: course.oid, cImage: course.image, cName: course.name, cNeedIntegral: course.needIntegral, cSold: course.sold,
 })
 
-/** `ClassDetail` (Part 4.104) */
+/** `ClassDetail` */
 export function classDetail(state: State, course: Course, organ: Organ): Record<string, unknown> {
   return {
     oid: course.oid,
@@ -76,7 +76,7 @@ export function classDetail(state: State, course: Course, organ: Organ): Record<
   }
 }
 
-/** `UserRecord` (Part 3.101): never the password. */
+/** `UserRecord`: never the password. */
 export const userRecord = (user: User): Record<string, unknown> => ({
   oid: user.oid,
   mobile: user.mobile,
@@ -89,7 +89,7 @@ export const userRecord = (user: User): Record<string, unknown> => ({
   invitationCode: user.invitationCode,
 })
 
-/** `EvaluateItem` (Part 4.101), with the evaluation's pictures as keys joined by ",". */
+/** `EvaluateItem`, with the evaluation's pictures as keys joined by ",". */
 export function evaluateItem(state: State, evaluation: Evaluation): Record<string, unknown> {
   const user = state.users.find((u) => u.oid === evaluation.userOid)
   return {
@@ -114,7 +114,7 @@ function partsOf(state: State, reservation: Reservation): Parts | null {
 const trialLesson = (organ: Organ): { oid: string; name: string; image: string } =>
   ({ oid: '', name: '试听课', image: organ.exhibition[0] ?? organ.logo })
 
-/** `ReserveItem` (Part 4.106) */
+/** `ReserveItem` */
 export function reserveItem(state: State, reservation: Reservation): Record<string, unknown> | null {
   const parts = partsOf(state, reservation)
   if (!parts) return null
@@ -135,7 +135,7 @@ export function reserveItem(state: State, reservation: Reservation): Record<stri
   }
 }
 
-/** `ReserveDetail` (Part 5.102) */
+/** `ReserveDetail` */
 export function reserveDetail(state: State, reservation: Reservation): Record<string, unknown> | null {
   const parts = partsOf(state, reservation)
   if (!parts) return null

@@ -1,4 +1,4 @@
-// Subsystem 3 (Part 3.101): sign-in, SMS code, registration and the user record.
+// Sign-in, SMS code, registration and the user record.
 import { timeText } from '../clock'
 import { ok, refuse, type Envelope, type Operation } from '../op'
 import { changePoints, DEV_SMS_CODE, findUser, mobilePattern, newId } from '../records'
@@ -8,7 +8,7 @@ import { userRecord } from '../views'
 export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级', '六年级',
   '五年级', '四年级', '三年级', '二年级', '一年级']
 
-/** The sign-in reply: its refusal text travels in `message` (Part 1.103); `msg` carries the same. */
+/** The sign-in reply: its refusal text travels in `message`; `msg` carries the same. */
 const signIn = (code: 0 | -1, text: string, data: unknown = ''): Envelope => ({ code, msg: text, message: text, data })
 
 function invitationCodeFor(state: State): string {
@@ -19,7 +19,7 @@ function invitationCodeFor(state: State): string {
   }
 }
 
-/** The invite registration page sends an empty form and shows `data` as its inviter (Part 3.108). */
+/** The invite registration page sends an empty form and shows `data` as its inviter. */
 function inviterCard(state: State): Record<string, unknown> {
   const inviter = state.users[0]
   return { headPortrait: inviter?.headPortrait ?? '', inviter: inviter?.name ?? '', mobile: '', passsword: '' }

@@ -1,4 +1,4 @@
-// Subsystem 2 (Part 2.101): adverts, categories, institution lists and the course list.
+// Adverts, categories, institution lists and the course list.
 import { distanceMetres } from '../geo'
 import { listPage, ok, refuse, type Fields, type Operation } from '../op'
 import type { Organ, State } from '../state'

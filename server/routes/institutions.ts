@@ -1,4 +1,4 @@
-// Subsystem 4 (Parts 4.101-4.109): an institution, its courses and evaluations, booking,
+// An institution, its courses and evaluations, booking,
 // exchange, favourites and the merchant application.
 import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
@@ -126,7 +126,7 @@ export const institutionOperations: Operation[] = [
       if (user.points < total) return refuse(NOT_ENOUGH_POINTS)
       changePoints(state, user, -total, `兑换课程-${course.name}`, now())
       course.sold += count
-      // The reply carries no reservation (Part 4.106): the success page asks for it by its ids.
+      // The reply carries no reservation: the success page asks for it by its ids.
       reserve(state, user, organ, now(), { classOid: course.oid, type: 2, count, price: total, endTime: course.endTime })
       return ok('', '兑换成功')
     },

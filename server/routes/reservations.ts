@@ -1,4 +1,4 @@
-// Subsystem 5 (Parts 5.102, 5.105): one reservation, and its evaluation.
+// One reservation, and its evaluation.
 import { timeText } from '../clock'
 import { ok, refuse, type Operation } from '../op'
 import { newId } from '../records'

@@ -1,4 +1,4 @@
-// Subsystem 6 (Parts 6.101-6.107): daily sign-in, hot line, messages, favourites, points,
+// Daily sign-in, hot line, messages, favourites, points,
 // invitation, app info and feedback.
 import { dayText, timeText } from '../clock'
 import { listPage, ok, refuse, type Operation } from '../op'
@@ -65,7 +65,7 @@ export const userCentreOperations: Operation[] = [
         .filter((x) => user !== undefined && x.userOid === user.oid)
         .flatMap((x) => {
           const organ = state.organs.find((o) => o.oid === x.organOid)
-          // the entry carries its category as a plain text (Part 6.106)
+          // the entry carries its category as a plain text
           return organ ? [{ organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name }] : []
         })
       return ok(listPage(entries, page))
