@@ -1,0 +1,48 @@
+/** The records the discovery screens read from the server, field by field. */
+
+/** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
+export interface Advert {
+  /** Image key of the picture. */
+  image?: string
+  /** 1 opens an institution, 2 a course, anything else nothing; compared by value. */
+  type?: number | string
+  /** The identifier of that institution or course; never an address. */
+  url?: string
+  name?: string
+}
+
+export interface OrganClassification {
+  oid?: string
+  name?: string
+  /** Image key of the category icon. */
+  logo?: string
+}
+
+/** A category as the home grid holds it: its place in the server's list (0-3 page 1, 4-7 page 2). */
+export interface GridCategory extends OrganClassification {
+  cateId?: number
+  swiperId?: number
+}
+
+/** An institution as lists carry it. */
+export interface OrganListItem {
+  oid?: string
+  name?: string
+  logo?: string
+  score?: number | string
+  reservationNumber?: number | string
+  /** Metres from the position sent. */
+  distance?: number | string
+  organClassification?: OrganClassification | null
+  status?: number | string
+  /** Category tab only: the points price of the institution's course. */
+  needIntegral?: number | string
+  /** Category tab only: the name of that course. */
+  tvmClassName?: string
+}
+
+/** An entry of the course list; no screen reads its fields. */
+export type ClassListItem = Record<string, unknown>
+
+/** What stands for the user id in a query while no user record is stored: it names no user. */
+export const noUserOid = ''

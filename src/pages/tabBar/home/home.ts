@@ -1,0 +1,45 @@
+import type { Advert, GridCategory, OrganClassification } from '../../../common/discovery'
+import type { PermissionAnswer } from '../../../platform/permission'
+
+export const organDetailRoute = '/pages/business/organ_detail'
+export const classDetailRoute = '/pages/business/class_detail/class_detail'
+export const searchRoute = '/pages/tabBar/home/search'
+export const msgRoute = '/pages/msg/msg'
+export const categoryRoute = '/pages/tabBar/category/category'
+
+/** Grid page 1 holds categories 0-3 (`cateId`), page 2 categories 4-7 (`swiperId`); the rest are not shown. */
+export function gridPages(categories: readonly OrganClassification[]): { categoryListOne: GridCategory[]; categoryListTwo: GridCategory[] } {
+  return {
+    categoryListOne: categories.slice(0, 4).map((category, i) => ({ ...category, cateId: i })),
+    categoryListTwo: categories.slice(4, 8).map((category, i) => ({ ...category, swiperId: 4 + i })),
+  }
+}
+
+/** Slot 2: entry 0 is the banner, entries 1 and 2 the tiles. */
+export function bannerBlock(adverts: readonly Advert[]): { adOneData: Advert[]; adTwoData: Advert[] } {
+  return { adOneData: adverts.slice(0, 1), adTwoData: adverts.slice(1, 3) }
+}
+
+export interface Opening {
+  url: string
+  query: Record<string, string>
+}
+
+/** What a tap on an advert opens: by its `type`, compared by value; its `url` is only an identifier. */
+export function advertOpening(advert: Advert | undefined, userOid: string): Opening | null {
+  const id = advert?.url == null ? '' : String(advert.url)
+  switch (Number(advert?.type)) {
+    case 1:
+      return { url: organDetailRoute, query: { organOid: id, userOid } }
+    case 2:
+      return { url: classDetailRoute, query: { classOid: id, userOid } }
+    default:
+      return null
+  }
+}
+
+/** null or 1 is granted, 2 means the location service is off, anything else refused. */
+export function permissionState(answer: PermissionAnswer | undefined): 'granted' | 'serviceOff' | 'refused' {
+  if (answer === null || answer === 1) return 'granted'
+  return answer === 2 ? 'serviceOff' : 'refused'
+}

@@ -1,0 +1,11 @@
+import { isRecord } from '../common/server'
+import { storageKeys } from '../common/storageKeys'
+import type { KeyValueStore } from '../platform/storage'
+
+/** The `oid` of the user record stored at sign-in, or null when none is stored or it has none. */
+export async function storedUserOid(storage: Pick<KeyValueStore, 'get'>): Promise<string | null> {
+  const read = await storage.get(storageKeys.userInfo)
+  if (!read.ok || !isRecord(read.value)) return null
+  const oid = read.value.oid
+  return oid == null || oid === '' ? null : String(oid)
+}
