@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { categories, listPage, mountDiscovery, organ, organs } from '../../../../test/support/discovery'
+import type { RecordedRequest } from '../../../../test/support/fakes'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { blankScreen, type MountOptions, type TestApp } from '../../../../test/support/mountApp'
 import { datasOf } from '../../../common/server'
@@ -300,7 +301,7 @@ describe('category tab: hand-off from the home grid', () => {
   it('carries a grid category across the three tabs until the home tab is shown and left again', async () => {
     const t = await mountDiscovery({ screens: { [user]: blankScreen } }, (t) => {
       t.platform.http.autoReply(classes, listPage(categories(10)))
-      t.platform.http.autoReply(list, (request) => listPage([organ({ name: `列表${String(request.fields.organClassificationOid)}` })]))
+      t.platform.http.autoReply(list, (request: RecordedRequest) => listPage([organ({ name: `列表${String(request.fields.organClassificationOid)}` })]))
     })
     t.vm<{ changSwiperFm(d: { current: number }): void }>(home).changSwiperFm({ current: 1 })
     await t.tap('分类5')

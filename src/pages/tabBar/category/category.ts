@@ -1,6 +1,3 @@
-/** The sort texts, in order: `textType` 1 to 4. */
-export const sortTexts = ['智能排序', '离我最近', '好评优先', '人气优选'] as const
-
 export interface HandOff {
   cateHome: unknown
   currentNumber: unknown

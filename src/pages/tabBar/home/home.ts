@@ -1,11 +1,7 @@
 import type { Advert, GridCategory, OrganClassification } from '../../../common/discovery'
 import type { PermissionAnswer } from '../../../platform/permission'
+import { classDetailRoute, organDetailRoute } from '../../../shared/routes'
 
-export const organDetailRoute = '/pages/business/organ_detail'
-export const classDetailRoute = '/pages/business/class_detail/class_detail'
-export const searchRoute = '/pages/tabBar/home/search'
-export const msgRoute = '/pages/msg/msg'
-export const categoryRoute = '/pages/tabBar/category/category'
 
 /** Grid page 1 holds categories 0-3 (`cateId`), page 2 categories 4-7 (`swiperId`); the rest are not shown. */
 export function gridPages(categories: readonly OrganClassification[]): { categoryListOne: GridCategory[]; categoryListTwo: GridCategory[] } {
