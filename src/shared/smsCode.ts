@@ -1,0 +1,76 @@
+import { accountPaths, ask, noReply, type Answer } from '../common/account'
+import type { AppContext } from '../common/context'
+import type { TimerId } from '../platform/host/defineScreen'
+
+/** Eleven digits on one of the accepted prefixes, tested on the whole text as typed. */
+export const mobileNumberPattern = /^1([38]\d|5[0-35-9]|7[3678])\d{8}$/
+
+export const codeCountdownFrom = 59
+export const codeCountdownPeriod = 1000
+export const codeButtonFirstText = '验证码'
+export const codeButtonAgainText = '重新获取'
+export const wrongMobileText = '请检查您的手机号是否输入正确'
+
+/** The three page fields the code button is drawn from. */
+export interface SmsCodeFace {
+  codeReText: string
+  codeText: number | ''
+  codeShow: boolean
+}
+
+/**
+ * One tick of the countdown: shows `count` and hands back the next count, or null when the countdown
+ * has ended; the tick that reaches 0 brings the button back in the same step, so 0 is never seen.
+ */
+export function countdownTick(face: SmsCodeFace, count: number): number | null {
+  face.codeText = count
+  face.codeShow = false
+  const next = count - 1
+  if (next >= 0) return next
+  face.codeReText = codeButtonAgainText
+  face.codeShow = true
+  return null
+}
+
+/** What a screen lends the countdown: its face and its page-bound timers. */
+export interface CountdownOwner extends SmsCodeFace {
+  pageInterval(run: () => void, ms?: number): TimerId
+  clearPageTimer(id: TimerId | null | undefined): void
+}
+
+/**
+ * Starts a countdown of its own. An earlier one is not stopped: both write the same face,
+ * and the button comes back for good when the last one ends.
+ */
+export function startCodeCountdown(owner: CountdownOwner): void {
+  let count: number | null = codeCountdownFrom
+  const id = owner.pageInterval(() => {
+    count = countdownTick(owner, count ?? 0)
+    if (count === null) owner.clearPageTimer(id)
+  }, codeCountdownPeriod)
+}
+
+/** The mobile text passes only as typed: no trimming, so a leading blank fails. */
+export function isMobileNumber(text: unknown): boolean {
+  return typeof text === 'string' && mobileNumberPattern.test(text)
+}
+
+export interface SmsCodeOwner extends CountdownOwner {
+  $app: Pick<AppContext, 'post' | 'notices'>
+}
+
+/**
+ * The code button's tap: the request goes out at once, whatever the field holds; only its reply
+ * tests the number, as the field stands then. Resolves with the reply when a countdown started,
+ * else with `noReply`. The reply may carry the code: it is handed back, never logged.
+ */
+export async function askSmsCode(owner: SmsCodeOwner, mobileNow: () => string): Promise<Answer> {
+  const reply = await ask(owner.$app, accountPaths.sendMsgCode, { mobile: mobileNow() })
+  if (reply === noReply) return noReply
+  if (!isMobileNumber(mobileNow())) {
+    owner.$app.notices.toast({ title: wrongMobileText, icon: 'none' })
+    return noReply
+  }
+  startCodeCountdown(owner)
+  return reply
+}
