@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { fakePlatform } from '../../test/support/fakes'
+import { testSettings } from '../../test/support/mountApp'
+import { fetchUploadToken, noReply, userOf } from './account'
+
+describe('userOf', () => {
+  it.each([
+    [{ code: 0, data: { oid: '9', name: 'n' } }, { oid: '9', name: 'n' }],
+    [{ code: -1, data: { oid: '9' } }, { oid: '9' }],
+    [{ code: 0, data: {} }, null],
+    [{ code: 0, data: { oid: '' } }, null],
+    [{ code: 0, data: '' }, null],
+    [{ code: 0, data: [{ oid: '9' }] }, null],
+    ['text', null],
+    [noReply, null],
+  ])('reads %j as %j', (reply, record) => {
+    expect(userOf(reply)).toEqual(record)
+  })
+})
+
+describe('fetchUploadToken', () => {
+  async function fetched(answer: (request: { reply(body: unknown): void; fail(): void }) => void) {
+    const platform = fakePlatform(testSettings.apiServer)
+    const token = fetchUploadToken({ http: platform.http, settings: testSettings })
+    const request = platform.http.last('https://token.test/getToken')
+    answer(request)
+    return { token: await token, request }
+  }
+
+  it('GETs the token server with the form header and no body, and takes the body as the token', async () => {
+    const { token, request } = await fetched((r) => r.reply('abc:def=='))
+    expect(token).toBe('abc:def==')
+    expect(request).toMatchObject({ method: 'GET', header: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' })
+  })
+
+  it.each([
+    [12345, '12345'],
+    [{ a: 1 }, '{"a":1}'],
+    [null, ''],
+  ])('gives a body the client parsed (%j) back as text', async (body, text) => {
+    expect((await fetched((r) => r.reply(body))).token).toBe(text)
+  })
+
+  it('is null when the request fails', async () => {
+    expect((await fetched((r) => r.fail())).token).toBeNull()
+  })
+})

@@ -1,0 +1,85 @@
+import type { AppContext } from './context'
+import { isNullOrEmpty } from './helpers'
+import { formHeader, recordOf } from './server'
+import type { FormFields } from '../platform/http'
+
+/** One user as the app server returns it; any field may be missing from a reply. */
+export interface UserRecord {
+  oid?: string
+  mobile?: string
+  name?: string
+  /** 1 male, 2 female; some replies carry it as a text. */
+  sex?: number | string
+  /** Image key, "" when the user has none. */
+  headPortrait?: string
+  city?: string
+  school?: string
+  grade?: string
+  invitationCode?: string
+}
+
+export const accountPaths = {
+  checkLogin: '/app/login/checkLogin',
+  sendMsgCode: '/app/login/getSendMsgCode',
+  register: '/app/login/userRegister',
+  userByOid: '/app/user/getUserByOid',
+  modifyUserInfo: '/app/user/modifyUserInfo',
+  modifyPassword: '/app/user/modifyPassword',
+} as const
+
+/** What a call resolves with when the request never got an answer (network failure or time-out). */
+export const noReply = Symbol('no reply')
+export type Answer = unknown | typeof noReply
+
+/**
+ * An account call: the reply body, or `noReply` on a transport failure, which no account screen shows.
+ * Nothing here logs the fields: they may hold passwords and codes.
+ */
+export async function ask(app: Pick<AppContext, 'post'>, path: string, fields: FormFields): Promise<Answer> {
+  try {
+    return await app.post(path, fields)
+  } catch {
+    return noReply
+  }
+}
+
+/**
+ * The reply's `data` when it is a user record; null for "", null, a text, a list, no reply,
+ * or a record that names no user (no `oid`).
+ */
+export function userOf(reply: Answer): UserRecord | null {
+  const record = reply === noReply ? null : recordOf<UserRecord>(reply)
+  return record && !isNullOrEmpty(record.oid) ? record : null
+}
+
+/** The one field change of a user: `oid` first, then exactly one field. */
+export function modifyUserInfo(
+  app: Pick<AppContext, 'post'>,
+  oid: string,
+  field: 'headPortrait' | 'grade' | 'city' | 'name' | 'school' | 'sex',
+  value: string | number,
+): Promise<Answer> {
+  return ask(app, accountPaths.modifyUserInfo, { oid, [field]: value })
+}
+
+export function getUserByOid(app: Pick<AppContext, 'post'>, oid: string): Promise<Answer> {
+  return ask(app, accountPaths.userByOid, { oid })
+}
+
+/**
+ * The upload token: a GET of the upload-token server whose whole body is the token, a plain text.
+ * Null when the request failed. The token is a secret: it is never logged.
+ */
+export async function fetchUploadToken(app: Pick<AppContext, 'http' | 'settings'>): Promise<string | null> {
+  const outcome = await app.http.request({
+    url: `${app.settings.uploadTokenServer}/getToken`,
+    method: 'GET',
+    header: { ...formHeader },
+    timeout: app.settings.networkTimeout,
+  })
+  if (!outcome.ok) return null
+  const body = outcome.body
+  // The client parses JSON-looking bodies; a token is the text as sent, so give a parsed value back as text.
+  if (typeof body === 'string') return body
+  return body == null ? '' : typeof body === 'object' ? JSON.stringify(body) : String(body)
+}

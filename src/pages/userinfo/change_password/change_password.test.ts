@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import { mountAccountScreen, settle } from '../../../../test/support/account'
+import { malformedReplies } from '../../../../test/support/malformed'
+
+const route = 'pages/userinfo/change_password/change_password'
+const modifyPassword = '/app/user/modifyPassword'
+const home = 'pages/tabBar/home/home'
+const filled = { oldPassword: 'old', newPassword: 'new', rePassword: 'new' }
+
+async function open(fields: Record<string, unknown> = {}, userOid = 'u 7&x') {
+  const t = await mountAccountScreen(route, { userOid })
+  Object.assign(t.vm(), fields)
+  await t.flush()
+  return t
+}
+
+describe('change-password page', () => {
+  it.each([
+    ['all three empty', {}, '密码不能为空'],
+    ['only the repeat empty', { ...filled, rePassword: '' }, '密码不能为空'],
+    ['all three equal', { oldPassword: 'same', newPassword: 'same', rePassword: 'same' }, '新密码不能与原密码相同，请重新设置密码'],
+    ['new and repeat differing', { ...filled, rePassword: 'new2' }, '两次密码不一致，请确认！'],
+  ])('refuses %s and sends nothing', async (_case, fields, text) => {
+    const t = await open(fields)
+    await t.tap('完成')
+    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(t.platform.http.to(modifyPassword)).toHaveLength(0)
+  })
+
+  it('sends userOid as received and the three texts as typed, in order; blanks count as filled', async () => {
+    const t = await open({ oldPassword: ' ', newPassword: '  ', rePassword: '  ' })
+    await t.tap('完成')
+    const request = t.platform.http.last(modifyPassword)
+    expect(request.fieldOrder).toEqual(['userOid', 'oldPassword', 'newPassword', 'rePassword'])
+    expect(request.fields).toEqual({ userOid: 'u 7&x', oldPassword: ' ', newPassword: '  ', rePassword: '  ' })
+  })
+
+  it.each([
+    ['a success', { code: 0, msg: '密码修改成功' }],
+    ...malformedReplies,
+  ])('goes back one page, showing nothing, on %s', async (_label, body) => {
+    const t = await open(filled)
+    await t.tap('完成')
+    t.platform.http.reply(modifyPassword, body)
+    await settle(t)
+    expect(t.routes()).toEqual([home])
+    expect(t.platform.notices.toasts).toEqual([])
+  })
+
+  it.each([
+    ['code -1', { code: -1, msg: '原密码错误' }],
+    ['code "-1"', { code: '-1', msg: '原密码错误' }],
+  ])('a refused change (%s) shows its msg and stays open with its texts', async (_label, body) => {
+    const t = await open(filled)
+    await t.tap('完成')
+    t.platform.http.reply(modifyPassword, body)
+    await settle(t)
+    expect(t.platform.notices.texts).toEqual(['原密码错误'])
+    expect(t.routes()).toEqual([home, route])
+    expect(t.vm()).toMatchObject(filled)
+  })
+
+  it('a reply that lands while another screen covers the page closes neither', async () => {
+    const t = await open(filled)
+    await t.tap('完成')
+    await t.host.navigateTo('/pages/msg/msg', { userOid: 'x' })
+    t.platform.http.reply(modifyPassword, { code: 0 })
+    await settle(t)
+    expect(t.routes()).toEqual([home, route, 'pages/msg/msg'])
+  })
+
+  it('a reply arriving after the page was closed leaves the screens below open', async () => {
+    const t = await mountAccountScreen('pages/msg/msg', { userOid: 'u1' })
+    await t.host.navigateTo('/' + route, { userOid: 'u1' })
+    await settle(t)
+    Object.assign(t.vm(route), filled)
+    await t.tap('完成', route)
+    await t.tap('.tv-status-bar-back', route)
+    expect(t.routes()).toEqual([home, 'pages/msg/msg'])
+    t.platform.http.reply(modifyPassword, { code: 0 })
+    await settle(t)
+    expect(t.routes()).toEqual([home, 'pages/msg/msg'])
+  })
+
+  it('shows nothing and stays open on a transport failure; another tap sends again', async () => {
+    const t = await open(filled)
+    await t.tap('完成')
+    t.platform.http.last(modifyPassword).fail()
+    await settle(t)
+    expect(t.routes()).toEqual([home, route])
+    await t.tap('完成')
+    expect(t.platform.http.to(modifyPassword)).toHaveLength(2)
+  })
+
+  it('masks all three inputs and never logs a password', async () => {
+    const t = await open({ oldPassword: 'pw-old-1', newPassword: 'pw-new-2', rePassword: 'pw-new-2' })
+    expect([...t.page().querySelectorAll<HTMLInputElement>('input')].map((input) => input.type)).toEqual(['password', 'password', 'password'])
+    await t.tap('完成')
+    t.platform.http.last(modifyPassword).timeout()
+    await t.flush()
+    const logged = JSON.stringify(t.platform.logLines)
+    expect(logged).not.toContain('pw-old-1')
+    expect(logged).not.toContain('pw-new-2')
+  })
+})

@@ -1,0 +1,23 @@
+import { getUserByOid, modifyUserInfo, noReply, userOf } from '../../common/account'
+import type { AppContext } from '../../common/context'
+
+export const profileRoute = '/pages/userinfo/userinfo'
+
+type EditorApp = Pick<AppContext, 'post' | 'host'>
+
+/** The stored value of one text field, or null when no record came back (the input then stays as it is). */
+export async function storedText(app: EditorApp, oid: string, field: 'name' | 'school'): Promise<string | null> {
+  const record = userOf(await getUserByOid(app, oid))
+  if (!record) return null
+  const value = record[field]
+  return value == null ? '' : String(value)
+}
+
+/**
+ * Saves one field and, on any reply, opens a new profile page on top instead of going back, so the
+ * new value is loaded afresh. A transport failure opens nothing.
+ */
+export async function saveAndShowProfile(app: EditorApp, oid: string, field: 'name' | 'school' | 'sex', value: string | number): Promise<void> {
+  const reply = await modifyUserInfo(app, oid, field, value)
+  if (reply !== noReply) await app.host.navigateTo(profileRoute, { userOid: oid })
+}

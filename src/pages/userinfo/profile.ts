@@ -1,0 +1,59 @@
+import type { UserRecord } from '../../common/account'
+import { avatarThumbSuffix, defaultAvatar, imgUrl, isNullOrEmpty } from '../../common/helpers'
+import type { AppSettings } from '../../common/settings'
+
+export interface GradeRow {
+  label: string
+  value: number
+}
+
+/** The grade picker's rows, top to bottom; only the label is ever sent or shown. */
+export const gradeRows: GradeRow[] = [
+  '高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级',
+  '六年级', '五年级', '四年级', '三年级', '二年级', '一年级',
+].map((label, index) => ({ label, value: index + 1 }))
+
+/** First province, its first city, that city's second area. */
+export const cityPickerValueDefault = [0, 0, 1]
+export const gradePickerValueDefault = [0]
+export const pickerThemeColor = '#007AFF'
+export const avatarRegion = 'ECN'
+
+/** The record as the profile shows it: sex as its word, the avatar as an address. */
+export interface ShownUser extends Omit<UserRecord, 'sex'> {
+  sex?: string
+}
+
+/** 1, as a number or a text, is male; anything else, a missing value too, is shown as female. */
+export function sexWord(sex: unknown): '男' | '女' {
+  return sex === 1 || sex === '1' ? '男' : '女'
+}
+
+export function shownUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): ShownUser {
+  return {
+    ...record,
+    sex: sexWord(record.sex),
+    headPortrait: isNullOrEmpty(record.headPortrait) ? defaultAvatar : imgUrl(settings, record.headPortrait),
+  }
+}
+
+/** The avatar row right after an upload: the stored key's 80 by 80 thumbnail. */
+export function uploadedAvatar(settings: Pick<AppSettings, 'imgBaseUrl'>, key: string): string {
+  return imgUrl(settings, key, avatarThumbSuffix)
+}
+
+/** The text after the last "." of a path, or the whole path when it holds none. */
+export function extensionOf(path: string): string {
+  const dot = path.lastIndexOf('.')
+  return dot < 0 ? path : path.slice(dot + 1)
+}
+
+/** The whole second in milliseconds (so it ends in "000"), ".", and the picked file's extension. */
+export function uploadKey(nowMs: number, path: string): string {
+  return `${Math.floor(nowMs / 1000) * 1000}.${extensionOf(path)}`
+}
+
+/** The grade picker reports one index; the city picker three. */
+export function isGradeChoice(indexes: readonly number[]): boolean {
+  return indexes.length === 1
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountAccountScreen } from '../../../../../test/support/account'
+import { malformedReplies } from '../../../../../test/support/malformed'
+
+const route = 'pages/userinfo/register/forgetPass/forgetPass'
+const checkLogin = '/app/login/checkLogin'
+const sendCode = '/app/login/getSendMsgCode'
+const filled = { mobile: '13800138000', code: '', newPassword: 'new pw', rePassword: 'new pw' }
+
+async function open(fields: Record<string, unknown> = {}) {
+  const t = await mountAccountScreen(route)
+  Object.assign(t.vm(), fields)
+  await t.flush()
+  return t
+}
+
+describe('forgotten-password page', () => {
+  it.each([
+    ['an empty repeat', { ...filled, rePassword: '' }, '必填项不能为空'],
+    ['an empty number, passwords differing too', { ...filled, mobile: '', rePassword: 'x' }, '必填项不能为空'],
+    ['filled passwords that differ', { ...filled, rePassword: 'new pw ' }, '密码不一致，请重新输入！'],
+  ])('refuses %s and sends nothing', async (_case, fields, text) => {
+    const t = await open(fields)
+    await t.tap('完成')
+    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(t.platform.http.to(checkLogin)).toHaveLength(0)
+  })
+
+  it('sends mobile, the new password as password and an empty code, in that order', async () => {
+    const t = await open(filled)
+    await t.tap('完成')
+    const request = t.platform.http.last(checkLogin)
+    expect(request.fieldOrder).toEqual(['mobile', 'password', 'code'])
+    expect(request.fields).toEqual({ mobile: '13800138000', password: 'new pw', code: '' })
+  })
+
+  it.each([...malformedReplies, ['a success', { code: 0, message: '密码已重置' }] as [string, unknown]])(
+    'stays as it was on %s, showing nothing and signing nobody in',
+    async (_label, body) => {
+      const t = await open(filled)
+      await t.tap('完成')
+      t.platform.http.reply(checkLogin, body)
+      await t.flush()
+      expect(t.platform.notices.toasts).toEqual([])
+      expect(t.context.store.state.hasLogin).toBe(false)
+      expect(t.routes().at(-1)).toBe(route)
+      expect(t.vm()).toMatchObject(filled)
+    },
+  )
+
+  it('counts down in the accent pill with the bare number, from 59 to 1, then "重新获取"', async () => {
+    vi.useFakeTimers()
+    const t = await open({ mobile: '18912345678' })
+    await t.tap('验证码')
+    expect(t.platform.http.last(sendCode).fields).toEqual({ mobile: '18912345678' })
+    t.platform.http.reply(sendCode, { code: 0 })
+    await t.flush()
+    const face = () => t.page().querySelector('.sms-code')!
+    vi.advanceTimersByTime(1000)
+    await t.flush()
+    expect(face().textContent).toBe('59')
+    expect(face().classList.contains('sms-code-accent')).toBe(true)
+    vi.advanceTimersByTime(58_000)
+    await t.flush()
+    expect(face().textContent).toBe('1')
+    vi.advanceTimersByTime(1000)
+    await t.flush()
+    expect(face().textContent).toBe('重新获取')
+  })
+
+  it('a number that fails the pattern is told only after the server has been asked', async () => {
+    const t = await open({ mobile: '17012345678' })
+    await t.tap('验证码')
+    expect(t.platform.http.to(sendCode)).toHaveLength(1)
+    expect(t.platform.notices.texts).toEqual([])
+    t.platform.http.reply(sendCode, 'oops')
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual(['请检查您的手机号是否输入正确'])
+  })
+
+  it('masks both password inputs and never logs them or the code', async () => {
+    const t = await open({ ...filled, newPassword: 'pw-31', rePassword: 'pw-31', code: '774411' })
+    for (const placeholder of ['密码', '再次输入密码']) {
+      expect(t.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!.type).toBe('password')
+    }
+    await t.tap('完成')
+    t.platform.http.last(checkLogin).fail()
+    await t.flush()
+    const logged = JSON.stringify(t.platform.logLines)
+    expect(logged).not.toContain('pw-31')
+    expect(logged).not.toContain('774411')
+  })
+})

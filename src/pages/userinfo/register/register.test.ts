@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '../../../../test/support/mountApp'
+import { mountAccountScreen } from '../../../../test/support/account'
+import { malformedReplies } from '../../../../test/support/malformed'
+import { storageKeys } from '../../../common/storageKeys'
+
+const route = 'pages/userinfo/register/register'
+const checkLogin = '/app/login/checkLogin'
+const record = { oid: 'u-7', mobile: '13800138000', name: '王小明', headPortrait: '', invitationCode: 'TVM8K2' }
+
+async function signIn(fields: { u_mobile?: string; u_password?: string } = {}) {
+  const t = await mountAccountScreen(route)
+  Object.assign(t.vm(), { u_mobile: '13800138000', u_password: 'secret', ...fields })
+  await t.flush()
+  return t
+}
+
+async function tapLogin(t: TestApp) {
+  await t.tap('登录', route)
+}
+
+describe('sign-in page', () => {
+  it.each([
+    ['both fields empty', '', '', '请输入手机号码'],
+    ['an empty password', '13800138000', '', '请输入密码'],
+    ['an empty number with a password', '', 'secret', '请输入手机号码'],
+  ])('reports %s and sends nothing', async (_case, u_mobile, u_password, text) => {
+    const t = await signIn({ u_mobile, u_password })
+    await tapLogin(t)
+    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(t.platform.http.to(checkLogin)).toHaveLength(0)
+  })
+
+  it('sends mobile and password as typed, with no test of the number and nothing trimmed', async () => {
+    const t = await signIn({ u_mobile: ' 123', u_password: '  ' })
+    await tapLogin(t)
+    const request = t.platform.http.last(checkLogin)
+    expect(request.fieldOrder).toEqual(['mobile', 'password'])
+    expect(request.fields).toEqual({ mobile: ' 123', password: '  ' })
+    expect(request.method).toBe('POST')
+  })
+
+  it('masks the password input', async () => {
+    const t = await signIn()
+    const password = t.page().querySelector<HTMLInputElement>('input[placeholder="密码"]')!
+    expect(password.type).toBe('password')
+  })
+
+  it('on code 0 signs in, toasts "登录成功" for 2000 ms masked, and relaunches the user tab 200 ms later', async () => {
+    vi.useFakeTimers()
+    const t = await signIn()
+    await tapLogin(t)
+    t.platform.http.reply(checkLogin, { code: 0, data: record })
+    await t.flush()
+    expect(t.context.store.state.hasLogin).toBe(true)
+    expect(t.context.store.state.uerInfo).toEqual({ mobile: '13800138000', userId: 'u-7' })
+    expect(t.platform.storage.value(storageKeys.userInfo)).toEqual(record)
+    expect(t.platform.notices.toasts).toEqual([{ title: '登录成功', icon: 'none', duration: 2000, mask: true }])
+    vi.advanceTimersByTime(199)
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
+    vi.advanceTimersByTime(1)
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/tabBar/user/user'])
+    expect(t.navigation.current).toBe('#/pages/tabBar/user/user')
+  })
+
+  it.each([
+    ['code as the text "0"', { code: '0', message: '账号或密码错误', data: record }, '账号或密码错误'],
+    ['code -1', { code: -1, message: '密码错误' }, '密码错误'],
+    ['no code', { message: '系统繁忙' }, '系统繁忙'],
+  ])('takes %s as a refusal: toasts its message and keeps the page', async (_case, reply, text) => {
+    vi.useFakeTimers()
+    const t = await signIn()
+    await tapLogin(t)
+    t.platform.http.reply(checkLogin, reply)
+    await t.flush()
+    vi.advanceTimersByTime(1000)
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(t.context.store.state.hasLogin).toBe(false)
+    expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
+    expect(t.vm()).toMatchObject({ u_mobile: '13800138000', u_password: 'secret' })
+  })
+
+  it('a success that arrives after the user left still signs in and relaunches the user tab', async () => {
+    vi.useFakeTimers()
+    const t = await signIn()
+    await tapLogin(t)
+    await t.host.navigateBack()
+    expect(t.routes()).toEqual(['pages/tabBar/home/home'])
+    t.platform.http.reply(checkLogin, { code: 0, data: record })
+    await t.flush()
+    vi.advanceTimersByTime(200)
+    await t.flush()
+    expect(t.context.store.state.hasLogin).toBe(true)
+    expect(t.routes()).toEqual(['pages/tabBar/user/user'])
+  })
+
+  it('shows nothing on a transport failure and keeps the typed texts', async () => {
+    const t = await signIn()
+    await tapLogin(t)
+    t.platform.http.last(checkLogin).fail()
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.vm()).toMatchObject({ u_mobile: '13800138000', u_password: 'secret' })
+  })
+
+  it.each(malformedReplies)('survives %s without signing in', async (_label, body) => {
+    const t = await signIn()
+    await tapLogin(t)
+    t.platform.http.reply(checkLogin, body)
+    await t.flush()
+    expect(t.context.store.state.hasLogin).toBe(false)
+    expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
+  })
+
+  it('opens the registration page from "注册" and the forgotten-password page from "忘记密码？"', async () => {
+    const t = await signIn()
+    await t.tap('注册', route)
+    expect(t.routes().at(-1)).toBe('pages/userinfo/login/login')
+    await t.host.navigateBack()
+    await t.tap('忘记密码？', route)
+    expect(t.routes().at(-1)).toBe('pages/userinfo/register/forgetPass/forgetPass')
+  })
+
+  it('draws the back picture and goes back one screen from it', async () => {
+    const t = await signIn()
+    const back = t.page().querySelector<HTMLElement>('.tv-status-bar-back')!
+    expect(back.querySelector('img')?.getAttribute('src')).toBe('/static/img/back.png')
+    back.click()
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/tabBar/home/home'])
+  })
+
+  it('never writes the password to the diagnostic log', async () => {
+    const t = await signIn({ u_password: 'pw-9f1c' })
+    await tapLogin(t)
+    t.platform.http.last(checkLogin).fail()
+    await t.flush()
+    expect(JSON.stringify(t.platform.logLines)).not.toContain('pw-9f1c')
+  })
+})
