@@ -8,7 +8,8 @@ import { buildServer } from '../server/app'
 import { E2E_APP_PORT, E2E_STANDIN_PORT, standInSettings, standInUrl } from './ports'
 
 const root = resolve(import.meta.dirname, '..')
-export const outDir = join(root, 'dist-e2e')
+// separate out dirs and ports (E2E_*) let two runs share a machine
+export const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e')
 
 export default async function setup(): Promise<() => Promise<void>> {
   // process env wins over the .env files, so the build talks to the e2e stand-in
