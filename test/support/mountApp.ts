@@ -90,8 +90,10 @@ export async function mountApp(options: MountOptions = {}): Promise<TestApp> {
     errors,
     firstDraws: 0,
     async flush() {
-      // Microtasks only, so it works the same under fake timers.
+      // Microtasks and navigations only (a screen's module loads for real), so it works the same under fake timers.
       for (let i = 0; i < 30; i++) await nextTick()
+      await built.host.settled()
+      for (let i = 0; i < 10; i++) await nextTick()
     },
     top: () => entryOf(),
     routes: () => built.host.state.stack.map((entry) => entry.route),

@@ -210,6 +210,15 @@ export class PageHost implements Navigator {
     }
   }
 
+  /** Resolves once no navigation is in flight (the ones queued meanwhile included). */
+  async settled(): Promise<void> {
+    let seen: Promise<void> | undefined
+    while (seen !== this.queue) {
+      seen = this.queue
+      await seen
+    }
+  }
+
   // Navigations run one after another, so a tap during a page load cannot interleave with it.
   private serial(step: () => Promise<void>): Promise<void> {
     const run = this.queue.then(step).catch((error: unknown) => this.options.onError(error, 'navigation'))

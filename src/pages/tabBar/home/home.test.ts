@@ -76,7 +76,7 @@ describe('home tab: load and show', () => {
     const t = await mountDiscovery()
     expect(t.text()).toBe('热门推荐')
     expect(t.page().querySelectorAll('.tv-carousel-dot')).toHaveLength(0)
-    expect(t.page().querySelectorAll('.home-grid .van-swipe-item')).toHaveLength(2)
+    expect(t.page().querySelectorAll('.home-grid .tv-carousel-page')).toHaveLength(2)
     expect(t.page().querySelector('.home-banner')).toBeNull()
     expect(t.page().querySelector('.tv-load-line')).toBeNull()
   })
@@ -393,7 +393,7 @@ describe('home tab: category grid', () => {
     t.platform.http.reply(classes, listPage(categories(3)))
     await t.flush()
     expect(vm(t).categoryListTwo).toEqual([])
-    expect(t.page().querySelectorAll('.home-grid .van-swipe-item')).toHaveLength(2)
+    expect(t.page().querySelectorAll('.home-grid .tv-carousel-page')).toHaveLength(2)
     expect(t.page().querySelectorAll('.home-grid .tv-carousel-dot')).toHaveLength(2)
   })
 
@@ -463,7 +463,8 @@ describe('home tab: adverts', () => {
     t.platform.http.reply(adverts, { code: 0, data: ['b0', 'b1', 'b2', 'b3', 'b4'].map((key, i) => ({ image: `${key}.png`, type: 2, url: `k${i}` })) })
     await t.flush()
     const srcs = (selector: string) => [...t.page().querySelectorAll(selector)].map((e) => e.getAttribute('src'))
-    expect(srcs('.home-advert-image')).toEqual(['https://img.test/c1.png', 'https://img.test/c2.png', 'https://img.test/c3.png'])
+    // the carousel's loop adds a copy of each end, hidden from the reader
+    expect(srcs('.home-adverts .tv-carousel-page:not([aria-hidden="true"]) .home-advert-image')).toEqual(['https://img.test/c1.png', 'https://img.test/c2.png', 'https://img.test/c3.png'])
     expect(t.page().querySelectorAll('.home-adverts .tv-carousel-dot')).toHaveLength(3)
     expect(srcs('.home-banner')).toEqual(['https://img.test/b0.png'])
     expect(srcs('.home-tile')).toEqual(['https://img.test/b1.png', 'https://img.test/b2.png'])

@@ -328,7 +328,7 @@ describe('search page: sorts and cards', () => {
     const t = await open()
     await searchFor(t, '培训', listPage([organ({ score: 4.5, distance: 850 })]))
     const card = t.page().querySelector('.tv-organ-card')!
-    expect(card.querySelector('.van-rate')).not.toBeNull()
+    expect(card.querySelector('.tv-rating')).not.toBeNull()
     expect(card.querySelectorAll('.tv-organ-card-badge, .tv-organ-card-corner')).toHaveLength(1)
     expect(card.querySelector('.tv-organ-card-course')).toBeNull()
     expect(card.textContent).toContain('4.5分')
