@@ -25,26 +25,47 @@ function logo([kind, mark, color]: [Kind, string, string]): string {
     ${text(100, 170, size, '#FFFFFF', mark, 'font-weight="bold"')}`)
 }
 
-// Home adverts: headline, subline, gradient colours, symbol.
-const adverts: [string, string, string, string, Kind][] = [
-  ['暑期英语特训营', '外教小班 · 口语听力全面提升', '#4BA0FF', '#2F6FE4', 'english'],
-  ['少儿钢琴启蒙课', '专业老师一对一 · 免费试听', '#A77BFF', '#6741D9', 'music'],
-  ['创意美术体验周', '激发想象力 · 作品展示', '#FFA45C', '#F0643A', 'art'],
-  ['篮球训练营开营', '强健体魄 · 快乐成长', '#FFB84D', '#F08C00', 'sport'],
-  ['少儿编程入门班', '用代码创造自己的世界', '#2ED3C0', '#0C8599', 'coding'],
-  ['思维数学提高班', '培养逻辑 · 爱上数学', '#6E8BFF', '#364FC7', 'maths'],
-  ['中国舞考级班', '优雅体态 · 自信舞台', '#FF8FB1', '#E64980', 'dance'],
-  ['暑期游泳速成班', '小班教学 · 安全学会游泳', '#4FC3F7', '#1971C2', 'swim'],
+// Home adverts, each drawn for the box its slot shows it in (the seed puts 1-4 in the carousel, 5 on the
+// banner and 6-7 on the tiles): headline, subline, gradient colours, symbol, box.
+type AdvertBox = 'carousel' | 'banner' | 'tile'
+const adverts: [string, string, string, string, Kind, AdvertBox][] = [
+  ['暑期英语特训营', '外教小班 · 口语听力全面提升', '#4BA0FF', '#2F6FE4', 'english', 'carousel'],
+  ['少儿钢琴启蒙课', '专业老师一对一 · 免费试听', '#A77BFF', '#6741D9', 'music', 'carousel'],
+  ['创意美术体验周', '激发想象力 · 作品展示', '#FFA45C', '#F0643A', 'art', 'carousel'],
+  ['篮球训练营开营', '强健体魄 · 快乐成长', '#FFB84D', '#F08C00', 'sport', 'carousel'],
+  ['少儿编程入门班', '用代码创造自己的世界', '#2ED3C0', '#0C8599', 'coding', 'banner'],
+  ['思维数学提高班', '培养逻辑 · 爱上数学', '#6E8BFF', '#364FC7', 'maths', 'tile'],
+  ['中国舞考级班', '优雅体态 · 自信舞台', '#FF8FB1', '#E64980', 'dance', 'tile'],
+  ['暑期游泳速成班', '小班教学 · 安全学会游泳', '#4FC3F7', '#1971C2', 'swim', 'carousel'],
 ]
 
-function advert([headline, subline, from, to, kind]: [string, string, string, string, Kind]): string {
+// The boxes in layout units (one picture pixel each), and where the texts, the button and the symbol go.
+interface AdvertLayout {
+  width: number
+  height: number
+  x: number
+  headline: [y: number, size: number]
+  subline: [y: number, size: number]
+  button: [y: number, width: number, height: number, size: number]
+  symbol: [cx: number, cy: number, size: number, ring: number]
+}
+const advertLayouts: Record<AdvertBox, AdvertLayout> = {
+  carousel: { width: 750, height: 241, x: 48, headline: [96, 50], subline: [142, 26], button: [164, 160, 48, 24], symbol: [596, 120, 104, 86] },
+  banner: { width: 689, height: 169, x: 36, headline: [66, 40], subline: [102, 22], button: [118, 124, 36, 19], symbol: [572, 84, 80, 64] },
+  tile: { width: 345, height: 205, x: 22, headline: [58, 32], subline: [92, 18], button: [140, 116, 40, 19], symbol: [282, 150, 56, 46] },
+}
+
+function advert([headline, subline, from, to, kind, box]: [string, string, string, string, Kind, AdvertBox]): { width: number; height: number; svg: string } {
+  const { width, height, x, headline: [hy, hs], subline: [sy, ss], button: [by, bw, bh, bs], symbol: [cx, cy, size, ring] } = advertLayouts[box]
   // Flat grounds: Chromium dithers gradients, which makes wide PNGs several times larger.
-  return svgDoc(750, 300, `<rect width="750" height="300" fill="${from}"/><circle cx="760" cy="330" r="360" fill="${to}" opacity="0.55"/>
-    <g fill="#FFFFFF"><circle cx="700" cy="20" r="130" opacity="0.1"/><circle cx="40" cy="300" r="90" opacity="0.08"/><circle cx="585" cy="150" r="98" opacity="0.2"/></g>
-    ${symbol(kind, 585, 150, 120, '#FFFFFF', to)}
-    <text x="56" y="128" font-family="${FONT}" font-size="56" font-weight="bold" fill="#FFFFFF">${headline}</text>
-    <text x="58" y="180" font-family="${FONT}" font-size="28" fill="#FFFFFF" opacity="0.92">${subline}</text>
-    <rect x="56" y="208" width="176" height="52" rx="26" fill="#FFFFFF"/>${text(144, 243, 26, to, '立即报名', 'font-weight="bold"')}`)
+  const svg = svgDoc(width, height, `<rect width="${width}" height="${height}" fill="${from}"/>
+    <circle cx="${width + 10}" cy="${height + 30}" r="${height * 1.25}" fill="${to}" opacity="0.55"/>
+    <g fill="#FFFFFF"><circle cx="${width - 50}" cy="10" r="${height * 0.45}" opacity="0.1"/><circle cx="${cx}" cy="${cy}" r="${ring}" opacity="0.2"/></g>
+    ${symbol(kind, cx, cy, size, '#FFFFFF', to)}
+    <text x="${x}" y="${hy}" font-family="${FONT}" font-size="${hs}" font-weight="bold" fill="#FFFFFF">${headline}</text>
+    <text x="${x + 2}" y="${sy}" font-family="${FONT}" font-size="${ss}" fill="#FFFFFF" opacity="0.92">${subline}</text>
+    <rect x="${x}" y="${by}" width="${bw}" height="${bh}" rx="${bh / 2}" fill="#FFFFFF"/>${text(x + bw / 2, by + bh / 2 + bs * 0.36, bs, to, '立即报名', 'font-weight="bold"')}`)
+  return { width, height, svg }
 }
 
 // Exhibit pictures: every room in three variants.
@@ -103,7 +124,7 @@ const two = (i: number): string => String(i + 1).padStart(2, '0')
 
 export const demo: Picture[] = [
   ...logos.map((entry, i) => ({ file: `${DIR}/logo/${two(i)}.png`, width: 200, height: 200, svg: logo(entry) })),
-  ...adverts.map((entry, i) => ({ file: `${DIR}/advert/${i + 1}.png`, width: 750, height: 300, svg: advert(entry) })),
+  ...adverts.map((entry, i) => ({ file: `${DIR}/advert/${i + 1}.png`, ...advert(entry) })),
   ...exhibits.map(([room, v], i) => ({ file: `${DIR}/exhibit/${two(i)}.png`, width: 750, height: 420, svg: svgDoc(750, 420, scene(room, v)) })),
   ...categories.map((entry, i) => ({ file: `${DIR}/category/${two(i)}.png`, width: 120, height: 120, svg: category(entry), transparent: true })),
   ...avatars.map((entry, i) => ({ file: `${DIR}/avatar/${two(i)}.png`, width: 160, height: 160, svg: avatar(entry) })),
