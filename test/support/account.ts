@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import type { MountOptions, TestApp } from './mountApp'
 import { mountScreen } from './mountApp'
+import { malformedReplies } from './malformed'
 
 /**
  * The app context copies the platform's notices with a spread, which drops the fake's class methods;
@@ -26,3 +27,9 @@ export async function settle(t: TestApp): Promise<void> {
   await vi.dynamicImportSettled()
   await t.flush()
 }
+
+/** Replies whose `data` names no user: the shared malformed table and a `data` that is a plain text. */
+export const notAUserRecord: [label: string, body: unknown][] = [
+  ...malformedReplies,
+  ['data as a text', { code: -1, msg: '用户不存在', data: '用户不存在' }],
+]

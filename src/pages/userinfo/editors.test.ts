@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountAccountScreen, settle } from '../../../test/support/account'
-import { malformedReplies } from '../../../test/support/malformed'
+import { mountAccountScreen, settle, notAUserRecord } from '../../../test/support/account'
 import { storageKeys } from '../../common/storageKeys'
 
 const byOid = '/app/user/getUserByOid'
@@ -34,7 +33,7 @@ describe.each([
     expect(input(t).maxLength).toBeLessThan(0)
   })
 
-  it.each(malformedReplies)('keeps the input as it was on %s', async (_label, body) => {
+  it.each(notAUserRecord)('keeps the input as it was on %s', async (_label, body) => {
     const t = await open()
     input(t).value = 'typed'
     input(t).dispatchEvent(new Event('input'))

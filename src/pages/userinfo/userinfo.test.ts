@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountAccountScreen, settle } from '../../../test/support/account'
-import { malformedReplies } from '../../../test/support/malformed'
+import { mountAccountScreen, settle, notAUserRecord } from '../../../test/support/account'
 import type { TestApp } from '../../../test/support/mountApp'
 
 const route = 'pages/userinfo/userinfo'
@@ -71,7 +70,7 @@ describe('profile page', () => {
     expect(avatar(t)).toBe(src)
   })
 
-  it.each(malformedReplies)('keeps the rows as they were on a record reply of %s', async (_label, body) => {
+  it.each(notAUserRecord)('keeps the rows as they were on a record reply of %s', async (_label, body) => {
     const t = await open()
     void t.vm().onConfirm({ indexes: [4], label: '八年级' })
     await t.flush()

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountAccountScreen } from '../../../../test/support/account'
-import { malformedReplies } from '../../../../test/support/malformed'
+import { mountAccountScreen, notAUserRecord } from '../../../../test/support/account'
 import type { TestApp } from '../../../../test/support/mountApp'
 
 const route = 'pages/userinfo/invite_login/invite_login'
@@ -46,7 +45,7 @@ describe('invite registration page', () => {
     expect(t.page().querySelector('.invite-avatar')?.getAttribute('src')).toBe('/static/img/img_mrtx.png')
   })
 
-  it.each(malformedReplies)('keeps the header and inputs as they were on %s', async (_label, body) => {
+  it.each(notAUserRecord)('keeps the header and inputs as they were on %s', async (_label, body) => {
     const t = await open()
     t.platform.http.reply(register, body)
     await t.flush()

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountAccountScreen, settle } from '../../../../test/support/account'
-import { malformedReplies } from '../../../../test/support/malformed'
+import { mountAccountScreen, settle, notAUserRecord } from '../../../../test/support/account'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { selectStoredSex, tapSex, type SexFlags } from './sexChoice'
 
@@ -97,7 +96,7 @@ describe('gender editor', () => {
     expect(t.vm()).toMatchObject({ man: false, women: true })
   })
 
-  it.each(malformedReplies)('leaves both rows unselected on %s', async (_label, body) => {
+  it.each(notAUserRecord)('leaves both rows unselected on %s', async (_label, body) => {
     const t = await open()
     t.platform.http.reply(byOid, body)
     await t.flush()

@@ -78,16 +78,17 @@ describe('forgotten-password page', () => {
     expect(t.platform.notices.texts).toEqual(['请检查您的手机号是否输入正确'])
   })
 
-  it('masks both password inputs and never logs them or the code', async () => {
+  it('masks both password inputs and never logs them, the code or the code reply', async () => {
     const t = await open({ ...filled, newPassword: 'pw-31', rePassword: 'pw-31', code: '774411' })
     for (const placeholder of ['密码', '再次输入密码']) {
       expect(t.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!.type).toBe('password')
     }
+    await t.tap('验证码')
+    t.platform.http.reply(sendCode, { code: 0, data: '660022' })
     await t.tap('完成')
     t.platform.http.last(checkLogin).fail()
     await t.flush()
     const logged = JSON.stringify(t.platform.logLines)
-    expect(logged).not.toContain('pw-31')
-    expect(logged).not.toContain('774411')
+    for (const secret of ['pw-31', '774411', '660022']) expect(logged).not.toContain(secret)
   })
 })
