@@ -100,6 +100,32 @@ describe('home tab: load and show', () => {
     expect(t.platform.http.last(hotList).body).toBe('longitude=121.4737&latitude=31.2304&pageNumber=1&pageSize=4')
   })
 
+  it('on a first start asks page 1 again once the position is known, and drops the pages asked at 0 and 0', async () => {
+    const t = await mountDiscovery()
+    const early = t.platform.http.pending(hotList)
+    expect(early.map((r) => r.fields.longitude)).toEqual([0, 0, 0])
+    t.platform.fakeGeocoder.locates[1]!.succeed([{ longitude: 121.4737, latitude: 31.2304, place: '人民广场' }])
+    await t.flush()
+    const placed = t.platform.http.last(hotList)
+    expect(t.platform.http.to(hotList)).toHaveLength(4)
+    expect(placed.body).toBe('longitude=121.4737&latitude=31.2304&pageNumber=1&pageSize=4')
+    const near = organs(4, { distance: 850 })
+    placed.reply(listPage(near))
+    for (const request of early) request.reply(listPage(organs(4, { distance: 12956956 })))
+    await t.flush()
+    expect(vm(t).organListData.map((o) => o.oid)).toEqual(near.map((o) => o.oid))
+    expect(t.text()).toContain('距离您0.85km')
+    expect(t.top().navLoading).toBe(false)
+  })
+
+  it('asks nothing more when a locating succeeds while a position was already stored', async () => {
+    const t = await mountDiscovery({ storage: { userLong: 121.4, userLatitude: 31.2 } })
+    t.platform.fakeGeocoder.locates[1]!.succeed([{ longitude: 121.4737, latitude: 31.2304, place: '人民广场' }])
+    await t.flush()
+    expect(t.platform.http.to(hotList)).toHaveLength(3)
+    expect(t.platform.storage.value('userLong')).toBe(121.4737)
+  })
+
   it('reads a position stored as text as its number', async () => {
     const t = await mountDiscovery({ storage: { userLong: '121.5', userLatitude: '31.25' } })
     expect(t.platform.http.last(hotList).fields).toMatchObject({ longitude: 121.5, latitude: 31.25 })
