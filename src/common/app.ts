@@ -3,6 +3,7 @@ import { App } from '../App'
 import HostView from '../platform/host/HostView.vue'
 import { PageHost, type HostNavigation, type ScreenLoader } from '../platform/host/pageHost'
 import NoScreen from '../platform/host/NoScreen.vue'
+import type { NoticeUi } from '../platform/notices'
 import { createStore } from '../store'
 import type { AppContext, Platform } from './context'
 import { loginRoute } from './helpers'
@@ -42,8 +43,12 @@ export function buildApp(parts: AppParts): BuiltApp {
   const setNavLoading = (on: boolean) => {
     if (host.top) host.top.navLoading = on
   }
-  const notices = {
-    ...platform.notices,
+  // Delegates by name: a spread would drop the methods of a notices object made by a class.
+  const notices: NoticeUi = {
+    toast: (options) => platform.notices.toast(options),
+    hideToast: () => platform.notices.hideToast(),
+    modal: (options) => platform.notices.modal(options),
+    stopPullDownRefresh: () => platform.notices.stopPullDownRefresh(),
     showNavigationBarLoading() {
       setNavLoading(true)
       platform.notices.showNavigationBarLoading()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountAccountScreen, settle, notAUserRecord } from '../../../test/support/account'
+import { settle, notAUserRecord } from '../../../test/support/account'
+import { mountScreen } from '../../../test/support/mountApp'
 import { storageKeys } from '../../common/storageKeys'
 
 const byOid = '/app/user/getUserByOid'
@@ -12,7 +13,7 @@ describe.each([
   ['school editor', 'pages/userinfo/user_school', 'school', '更改学校'],
 ] as const)('%s', (_editor, route, field, title) => {
   async function open() {
-    const t = await mountAccountScreen(route, { userOid: 'u-1' })
+    const t = await mountScreen(route, { userOid: 'u-1' })
     return t
   }
   const input = (t: Awaited<ReturnType<typeof open>>) => t.page(route).querySelector<HTMLInputElement>('input')!
@@ -89,7 +90,7 @@ describe.each([
 describe('the stored copy of the user', () => {
   it('keeps the old nickname after a change: nothing but sign-in writes it', async () => {
     const stored = { oid: 'u-1', mobile: '13800138000', name: '旧名' }
-    const t = await mountAccountScreen('pages/userinfo/name/name', { userOid: 'u-1' }, { storage: { [storageKeys.userInfo]: stored } })
+    const t = await mountScreen('pages/userinfo/name/name', { userOid: 'u-1' }, { storage: { [storageKeys.userInfo]: stored } })
     t.vm().name = '新名'
     await t.tap('保存')
     t.platform.http.reply(modify, { code: 0 })

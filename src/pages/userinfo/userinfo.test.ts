@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountAccountScreen, settle, notAUserRecord } from '../../../test/support/account'
+import { settle, notAUserRecord } from '../../../test/support/account'
+import { mountScreen } from '../../../test/support/mountApp'
 import type { TestApp } from '../../../test/support/mountApp'
 
 const route = 'pages/userinfo/userinfo'
@@ -9,7 +10,7 @@ const tokenUrl = 'https://token.test/getToken'
 const user = { oid: '9001', mobile: '13800138000', name: '王小明', sex: 1, headPortrait: 'demo/a.png', city: '上海市 上海市 黄浦区', school: '格致初级中学', grade: '八年级' }
 
 async function openUnanswered() {
-  return mountAccountScreen(route, { userOid: '9001' })
+  return mountScreen(route, { userOid: '9001' })
 }
 
 async function open(record: unknown = user) {

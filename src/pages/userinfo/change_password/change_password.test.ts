@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountAccountScreen, settle } from '../../../../test/support/account'
+import { settle } from '../../../../test/support/account'
+import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 
 const route = 'pages/userinfo/change_password/change_password'
@@ -8,7 +9,7 @@ const home = 'pages/tabBar/home/home'
 const filled = { oldPassword: 'old', newPassword: 'new', rePassword: 'new' }
 
 async function open(fields: Record<string, unknown> = {}, userOid = 'u 7&x') {
-  const t = await mountAccountScreen(route, { userOid })
+  const t = await mountScreen(route, { userOid })
   Object.assign(t.vm(), fields)
   await t.flush()
   return t
@@ -70,7 +71,7 @@ describe('change-password page', () => {
   })
 
   it('a reply arriving after the page was closed leaves the screens below open', async () => {
-    const t = await mountAccountScreen('pages/msg/msg', { userOid: 'u1' })
+    const t = await mountScreen('pages/msg/msg', { userOid: 'u1' })
     await t.host.navigateTo('/' + route, { userOid: 'u1' })
     await settle(t)
     Object.assign(t.vm(route), filled)

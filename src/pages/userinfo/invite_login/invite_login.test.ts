@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountAccountScreen, notAUserRecord } from '../../../../test/support/account'
+import { notAUserRecord } from '../../../../test/support/account'
+import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
 
 const route = 'pages/userinfo/invite_login/invite_login'
@@ -11,7 +12,7 @@ const inviter = { headPortrait: 'demo/avatar/01.png', inviter: '王小明', mobi
 const inputs = (t: TestApp) => [...t.page(route).querySelectorAll<HTMLInputElement>('input')]
 
 async function open() {
-  return mountAccountScreen(route)
+  return mountScreen(route)
 }
 
 describe('invite registration page', () => {

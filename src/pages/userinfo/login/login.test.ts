@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountAccountScreen, settle } from '../../../../test/support/account'
+import { settle } from '../../../../test/support/account'
+import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 
@@ -13,7 +14,7 @@ const shortestPeriod = 4
 const filled = { u_tel: '13800138000', code: '123456', u_newPwd: 'pw1', u_rePwd: 'pw1', agree: false }
 
 async function open(fields: Record<string, unknown> = {}) {
-  const t = await mountAccountScreen(route)
+  const t = await mountScreen(route)
   Object.assign(t.vm(), fields)
   await t.flush()
   return t

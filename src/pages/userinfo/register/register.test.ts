@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../../test/support/mountApp'
-import { mountAccountScreen } from '../../../../test/support/account'
+import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { storageKeys } from '../../../common/storageKeys'
 
@@ -9,7 +9,7 @@ const checkLogin = '/app/login/checkLogin'
 const record = { oid: 'u-7', mobile: '13800138000', name: '王小明', headPortrait: '', invitationCode: 'TVM8K2' }
 
 async function signIn(fields: { u_mobile?: string; u_password?: string } = {}) {
-  const t = await mountAccountScreen(route)
+  const t = await mountScreen(route)
   Object.assign(t.vm(), { u_mobile: '13800138000', u_password: 'secret', ...fields })
   await t.flush()
   return t

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountAccountScreen, settle, notAUserRecord } from '../../../../test/support/account'
+import { settle, notAUserRecord } from '../../../../test/support/account'
+import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { selectStoredSex, tapSex, type SexFlags } from './sexChoice'
 
@@ -48,7 +49,7 @@ describe('gender editor', () => {
   }
 
   async function open(sex?: unknown) {
-    const t = await mountAccountScreen(route, { userOid: 'u-1' })
+    const t = await mountScreen(route, { userOid: 'u-1' })
     if (sex !== undefined) {
       t.platform.http.reply(byOid, { code: 0, data: { oid: 'u-1', sex } })
       await t.flush()

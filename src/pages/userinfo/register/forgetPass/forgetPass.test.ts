@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountAccountScreen } from '../../../../../test/support/account'
 import { malformedReplies } from '../../../../../test/support/malformed'
+import { mountScreen } from '../../../../../test/support/mountApp'
 
 const route = 'pages/userinfo/register/forgetPass/forgetPass'
 const checkLogin = '/app/login/checkLogin'
@@ -8,7 +8,7 @@ const sendCode = '/app/login/getSendMsgCode'
 const filled = { mobile: '13800138000', code: '', newPassword: 'new pw', rePassword: 'new pw' }
 
 async function open(fields: Record<string, unknown> = {}) {
-  const t = await mountAccountScreen(route)
+  const t = await mountScreen(route)
   Object.assign(t.vm(), fields)
   await t.flush()
   return t
