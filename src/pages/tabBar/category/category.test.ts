@@ -268,9 +268,13 @@ describe('category tab: paging six at a time', () => {
     expect(t.navigation.current).toBe('#/pages/business/organ_detail?organOid=k1&userOid=u7')
   })
 
-  it('draws no stars for a score that is not a whole number from 1 to 5', async () => {
-    const t = await withFirstPage([organ({ score: 4.5 })])
-    expect(t.page().querySelectorAll('.tv-star-row img')).toHaveLength(0)
+  it('draws no stars for a score that is not a whole number from 1 to 5, and keeps the place of the row', async () => {
+    const t = await withFirstPage([organ({ score: 4.5 }), organ({ score: 3 })])
+    const [empty, full] = [...t.page().querySelectorAll<HTMLElement>('.tv-star-row')]
+    expect(empty!.querySelectorAll('img')).toHaveLength(0)
+    expect(full!.querySelectorAll('img')).toHaveLength(5)
+    expect(empty!.style.width).not.toBe('')
+    expect(empty!.style.width).toBe(full!.style.width)
     expect(t.text()).toContain('4.5分')
   })
 })
