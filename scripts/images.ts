@@ -3,15 +3,13 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
-import { account } from './images/account'
 import { art } from './images/art'
 import { demo } from './images/demo'
-import { discovery } from './images/discovery'
 import { icons } from './images/icons'
 import type { Picture } from './images/svg'
 
 const root = resolve(import.meta.dirname, '..')
-const pictures: Picture[] = [...icons, ...art, ...demo, ...discovery, ...account]
+const pictures: Picture[] = [...icons, ...art, ...demo]
 
 function page(picture: Picture): string {
   // Opaque pictures get a white page so that antialiased edges never blend into transparency.

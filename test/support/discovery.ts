@@ -1,25 +1,12 @@
 import type { OrganListItem } from '../../src/common/discovery'
 import { mountApp, mountScreen, type MountOptions, type TestApp } from './mountApp'
 
-/**
- * The app context copies the platform's notices with a spread, which drops the fake's class methods;
- * this lends back the missing ones (bound to the fake), so toasts and dialogs land in `t.platform.notices`.
- */
-export function withNotices(t: TestApp): TestApp {
-  const target = t.context.notices as unknown as Record<string, unknown>
-  const fake = t.platform.notices
-  for (const name of ['toast', 'hideToast', 'modal', 'stopPullDownRefresh'] as const) {
-    if (typeof target[name] !== 'function') target[name] = fake[name].bind(fake)
-  }
-  return t
-}
-
-/** The whole app on its entry tab, with working notices. */
+/** The whole app on its entry tab. */
 export async function mountDiscovery(options: MountOptions = {}, prepare?: (t: TestApp) => void): Promise<TestApp> {
   return started(await mountApp({ ...options, noStart: true }), prepare)
 }
 
-/** One screen over a blank entry tab, with working notices. */
+/** One screen over a blank entry tab. */
 export async function mountDiscoveryScreen(
   route: string,
   query: Record<string, string> = {},
@@ -29,9 +16,8 @@ export async function mountDiscoveryScreen(
   return started(await mountScreen(route, query, { ...options, noStart: true }), prepare)
 }
 
-/** Lends the notices, lets the test set up the fakes, then starts the app. */
+/** Lets the test set up the fakes, then starts the app. */
 async function started(t: TestApp, prepare?: (t: TestApp) => void): Promise<TestApp> {
-  withNotices(t)
   prepare?.(t)
   await t.start()
   await t.flush()
