@@ -72,6 +72,11 @@ export function datasOf<T = Record<string, unknown>>(source: unknown): T[] | nul
   return Array.isArray(datas) ? (datas as T[]) : null
 }
 
+/** Only the records of a list (a page's entries), or null for no list: a stray text or number is dropped. */
+export function recordsOf<T>(list: unknown[] | null): T[] | null {
+  return list ? (list.filter(isRecord) as T[]) : null
+}
+
 /** `data` as a list (replies whose `data` is a plain list), or null. */
 export function listOf<T = Record<string, unknown>>(reply: unknown): T[] | null {
   const data = dataOf(reply)
