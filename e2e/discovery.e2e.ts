@@ -104,7 +104,7 @@ it('search page: a search by name lists results and keeps the word in the histor
   await page.goBack()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabBar/home/home')
   await page.locator('.tv-city-bar-search').first().click()
-  const chips = shown(page.locator('.search-chip'))
+  const chips = shown(page.locator('.tv-search-chip'))
   await expect.poll(() => chips.allTextContents()).toEqual(['英语培训', '小提琴培训', '篮球培训', '钢琴'])
   await shot(page, 'discovery-search-history')
 })

@@ -14,8 +14,8 @@ const panelScreen = defineScreen({ render: () => h(SearchPanel) })
 
 const open = (storage: Record<string, unknown> = {}) => mountDiscoveryScreen(route, {}, { storage, screens: { [route]: panelScreen } })
 
-const words = (t: TestApp) => [...t.page().querySelectorAll('.tv-search-panel-word')].map((w) => w.textContent)
-const input = (t: TestApp) => t.page().querySelector<HTMLInputElement>('.tv-search-panel-input')!
+const words = (t: TestApp) => [...t.page().querySelectorAll('.tv-search-chip')].map((w) => w.textContent)
+const input = (t: TestApp) => t.page().querySelector<HTMLInputElement>('.tv-search-input')!
 
 async function type(t: TestApp, text: string) {
   input(t).value = text
@@ -66,7 +66,7 @@ describe('SearchPanel', () => {
     for (const storage of [{}, { searchLocal: '' }]) {
       const t = await open(storage)
       expect(words(t)).toEqual([])
-      expect(t.page().querySelector('.tv-search-panel-delete')).not.toBeNull()
+      expect(t.page().querySelector('.tv-search-history-clear')).not.toBeNull()
     }
   })
 
@@ -87,7 +87,7 @@ describe('SearchPanel', () => {
     const t = await open({ searchLocal: '钢琴' })
     await searchFor(t, '  ')
     expect(t.platform.storage.writes).toEqual([{ key: 'searchLocal', value: '钢琴-  ' }])
-    expect(t.page().querySelector('.tv-search-panel-history')).toBeNull()
+    expect(t.page().querySelector('.tv-search-history')).toBeNull()
     expect(input(t).value).toBe('  ')
     expect(t.platform.notices.toasts).toEqual([])
     expect(t.platform.http.requests).toEqual([])
@@ -109,7 +109,7 @@ describe('SearchPanel', () => {
   it('the close picture and "搜索" do nothing', async () => {
     const t = await open({ searchLocal: '钢琴' })
     await type(t, '围棋')
-    await t.tap('.tv-search-panel-close')
+    await t.tap('.tv-search-clear')
     await t.tap('搜索')
     expect(input(t).value).toBe('围棋')
     expect(words(t)).toEqual(['钢琴'])
@@ -122,7 +122,7 @@ describe('SearchPanel', () => {
     ['cancel', false, ['钢琴', '围棋'], '钢琴-围棋'],
   ])('clearing the history, %s', async (_label, confirm, shown, stored) => {
     const t = await open({ searchLocal: '钢琴-围棋' })
-    await t.tap('.tv-search-panel-delete')
+    await t.tap('.tv-search-history-clear')
     const modal = t.platform.notices.modals[0]!
     expect(modal.options).toEqual({ title: '提示', content: '点击确定将删除所有历史信息，确定删除吗？' })
     modal.answer(confirm)

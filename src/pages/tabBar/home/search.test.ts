@@ -15,26 +15,26 @@ const open = (storage: Record<string, unknown> = {}, query: Record<string, strin
   mountDiscoveryScreen(search, query, { storage })
 
 async function type(t: TestApp, text: string) {
-  const input = t.page().querySelector<HTMLInputElement>('.search-input')!
+  const input = t.page().querySelector<HTMLInputElement>('.tv-search-input')!
   input.value = text
   input.dispatchEvent(new Event('input'))
   await t.flush()
 }
 
 async function pressEnter(t: TestApp) {
-  t.page().querySelector('.search-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+  t.page().querySelector('.tv-search-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
   await t.flush()
 }
 
 /** Types the word, taps "搜索" and answers the request with `body`. */
 async function searchFor(t: TestApp, word: string, body: unknown) {
   await type(t, word)
-  await t.tap('.search-go')
+  await t.tap('.tv-search-go')
   t.platform.http.reply(searchPath, body)
   await t.flush()
 }
 
-const chips = (t: TestApp) => [...t.page().querySelectorAll('.search-chip')].map((c) => c.textContent)
+const chips = (t: TestApp) => [...t.page().querySelectorAll('.tv-search-chip')].map((c) => c.textContent)
 const cardNames = (t: TestApp) => [...t.page().querySelectorAll('.tv-organ-card-name')].map((c) => c.textContent)
 
 describe('search rules', () => {
@@ -102,7 +102,7 @@ describe('search page: opening', () => {
 describe('search page: searching', () => {
   it('an empty input gives only the toast: no history entry, no request', async () => {
     const t = await open()
-    await t.tap('.search-go')
+    await t.tap('.tv-search-go')
     expect(t.platform.notices.toasts).toEqual([{ title: '未输入搜索关键字', icon: 'none', duration: 1000 }])
     expect(chips(t)).toEqual(defaults)
     expect(t.platform.storage.writes).toEqual([])
@@ -126,7 +126,7 @@ describe('search page: searching', () => {
     const t = await open()
     const word = ' a&pageSize=99?x#y '
     await type(t, word)
-    await t.tap('.search-go')
+    await t.tap('.tv-search-go')
     const request = t.platform.http.last(searchPath)
     expect(request.path).toBe(searchPath)
     expect(request.fields.organName).toBe(word)
@@ -169,7 +169,7 @@ describe('search page: searching', () => {
     const second = organs(3)
     await searchFor(t, '英语', listPage(second))
     expect(cardNames(t)).toEqual(second.map((e) => e.name))
-    expect(t.page().querySelector('.search-history')).toBeNull()
+    expect(t.page().querySelector('.tv-search-history')).toBeNull()
     expect(vm(t).searchKey).toEqual([...defaults, '钢琴', '英语'])
   })
 
@@ -183,7 +183,7 @@ describe('search page: searching', () => {
   it('a transport failure shows nothing, and the history entry stays stored', async () => {
     const t = await open()
     await type(t, '钢琴')
-    await t.tap('.search-go')
+    await t.tap('.tv-search-go')
     t.platform.http.last(searchPath).fail()
     await t.flush()
     expect(t.platform.notices.toasts).toEqual([])
@@ -193,9 +193,9 @@ describe('search page: searching', () => {
   it('the last reply with entries decides, whatever the order, and empties the input', async () => {
     const t = await open()
     await type(t, '甲')
-    await t.tap('.search-go')
+    await t.tap('.tv-search-go')
     await type(t, '乙')
-    await t.tap('.search-go')
+    await t.tap('.tv-search-go')
     await type(t, '丙')
     const [first, second] = t.platform.http.pending(searchPath)
     const late = organs(1)
@@ -216,7 +216,7 @@ describe('search page: searching', () => {
   it('the clear icon empties the input only', async () => {
     const t = await open()
     await type(t, '钢琴')
-    await t.tap('.search-clear')
+    await t.tap('.tv-search-clear')
     expect(vm(t).ipt).toBe('')
     expect(chips(t)).toEqual(defaults)
   })
@@ -243,7 +243,7 @@ describe('search page: history across openings', () => {
     })
     expect(chips(t)).toEqual(defaults)
     await type(t, '钢琴')
-    await t.tap('.search-go')
+    await t.tap('.tv-search-go')
     expect(t.platform.storage.value('searchAll_key')).toEqual([...defaults, '钢琴'])
     release()
     await t.flush()
@@ -255,7 +255,7 @@ describe('search page: history across openings', () => {
     ['cancel', false, defaults, undefined],
   ])('clearing the history, %s', async (_label, confirm, shown, stored) => {
     const t = await open()
-    await t.tap('.search-history-clear')
+    await t.tap('.tv-search-history-clear')
     const modal = t.platform.notices.modals[0]!
     expect(modal.options).toEqual({ title: '提示', content: '点击确定将删除所有历史信息，确定删除吗？' })
     modal.answer(confirm)
@@ -267,7 +267,7 @@ describe('search page: history across openings', () => {
 
   it('after a confirmed clear the next opening starts empty, without the default words', async () => {
     const t = await open()
-    await t.tap('.search-history-clear')
+    await t.tap('.tv-search-history-clear')
     t.platform.notices.modals[0]!.answer(true)
     await t.flush()
     await t.host.navigateBack()
