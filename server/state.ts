@@ -2,6 +2,7 @@
 // each reply from them in the form its Part gives.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { hashPassword } from './passwords'
 import { join, dirname } from 'node:path'
 
 export interface Category { oid: string; name: string; logo: string }
@@ -51,7 +52,8 @@ export interface Advert { position: number; image: string; type: number; url: st
 export interface User {
   oid: string
   mobile: string
-  password: string
+  /** `hashPassword` of the password; the seed files give the demo passwords readable */
+  passwordHash: string
   name: string
   sex: number
   headPortrait: string
@@ -65,6 +67,9 @@ export interface User {
   /** Shanghai date (YYYY-MM-DD) of the last daily sign-in, "" when never */
   lastSignInDate: string
 }
+
+/** A user as the seed files give it: the demo password readable, hashed when the seed is loaded. */
+export type SeedUser = Omit<User, 'passwordHash'> & { password: string }
 
 export interface Reservation {
   oid: string
@@ -139,10 +144,18 @@ const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 const seedFiles = ['categories', 'organs', 'courses', 'adverts', 'users', 'reservations',
   'evaluations', 'messages', 'integralLogs', 'favourites', 'texts'] as const
 
+const loaded = new Map<string, Seed>()
+
+/** The seed of a folder, read and hashed once: every state is a clone of it. */
 export function loadSeed(dir = seedDir): Seed {
+  const known = loaded.get(dir)
+  if (known) return known
   const read = (name: string): unknown => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'))
-  const seed = Object.fromEntries(seedFiles.map((name) => [name, read(name)]))
-  return seed as unknown as Seed
+  const seed = Object.fromEntries(seedFiles.map((name) => [name, read(name)])) as unknown as Seed
+  const users = seed.users as unknown as SeedUser[]
+  seed.users = users.map(({ password, ...user }) => ({ ...user, passwordHash: hashPassword(password) }))
+  loaded.set(dir, seed)
+  return seed
 }
 
 /** A fresh, independent state: each server gets its own copy, so building a new server resets it. */

@@ -1,6 +1,7 @@
 // Sign-in, SMS code, registration and the user record.
 import { timeText } from '../clock'
 import { ok, refuse, type Envelope, type Operation } from '../op'
+import { hashPassword, passwordMatches } from '../passwords'
 import { changePoints, DEV_SMS_CODE, findUser, mobilePattern, newId } from '../records'
 import type { State, User } from '../state'
 import { userRecord } from '../views'
@@ -38,11 +39,11 @@ export const accountOperations: Operation[] = [
         if (f.text('code') !== DEV_SMS_CODE) return signIn(-1, '验证码错误')
         if (!user) return signIn(-1, '该手机号未注册')
         if (f.text('password') === '') return signIn(-1, '密码不能为空')
-        user.password = f.text('password')
+        user.passwordHash = hashPassword(f.text('password'))
         return signIn(0, '密码已重置，请使用新密码登录')
       }
       if (!user) return signIn(-1, '该手机号未注册')
-      if (user.password !== f.text('password')) return signIn(-1, '密码错误')
+      if (!passwordMatches(user.passwordHash, f.text('password'))) return signIn(-1, '密码错误')
       findUser(state, user.oid)
       return signIn(0, '登录成功', userRecord(user))
     },
@@ -71,7 +72,7 @@ export const accountOperations: Operation[] = [
       // an unknown invitation code is ignored rather than refused: the field is optional
       const inviter = state.users.find((u) => f.text('invitedCode') !== '' && u.invitationCode === f.text('invitedCode'))
       const user: User = {
-        oid: newId(state, 'U'), mobile, password: f.text('pwd'), name: `用户${mobile.slice(-4)}`, sex: 1,
+        oid: newId(state, 'U'), mobile, passwordHash: hashPassword(f.text('pwd')), name: `用户${mobile.slice(-4)}`, sex: 1,
         headPortrait: '', city: '', school: '', grade: '', invitationCode: invitationCodeFor(state), points: 0,
         invitedBy: inviter?.oid ?? '', registerTime: timeText(now()), lastSignInDate: '',
       }
@@ -119,10 +120,10 @@ export const accountOperations: Operation[] = [
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse('用户不存在')
-      if (user.password !== f.text('oldPassword')) return refuse('原密码错误')
+      if (!passwordMatches(user.passwordHash, f.text('oldPassword'))) return refuse('原密码错误')
       if (f.text('newPassword') === '') return refuse('新密码不能为空')
       if (f.text('newPassword') !== f.text('rePassword')) return refuse('两次密码不一致')
-      user.password = f.text('newPassword')
+      user.passwordHash = hashPassword(f.text('newPassword'))
       return ok('', '密码修改成功')
     },
   },

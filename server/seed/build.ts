@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { subjects } from '../routes/discovery'
 import type {
-  Advert, Category, Course, Evaluation, Favourite, IntegralLog, Message, Organ, Reservation, Texts, User,
+  Advert, Category, Course, Evaluation, Favourite, IntegralLog, Message, Organ, Reservation, Texts, SeedUser,
 } from '../state'
 
 export const DEMO_POSITION = { longitude: 121.4737, latitude: 31.2304 }
@@ -155,7 +155,7 @@ const adverts: Advert[] = [
 ]
 
 // The demo user (see server/README.md) and people around them.
-const users: User[] = [
+const users: SeedUser[] = [
   {
     oid: '9001', mobile: '13800138000', password: '123456', name: '王小明', sex: 1,
     headPortrait: 'demo/avatar/01.png', city: '上海市 上海市 黄浦区', school: '上海市黄浦区格致初级中学',
@@ -169,7 +169,7 @@ const users: User[] = [
     lastSignInDate: '',
   },
   ...[['张子涵', 1, '13600136001'], ['陈思琪', 2, '13700137002'], ['刘浩然', 1, '15800158003'],
-    ['赵一诺', 2, '18600186004'], ['孙嘉怡', 2, '17700177005']].map(([name, sex, mobile], k): User => ({
+    ['赵一诺', 2, '18600186004'], ['孙嘉怡', 2, '17700177005']].map(([name, sex, mobile], k): SeedUser => ({
     oid: String(9003 + k), mobile: String(mobile), password: '123456', name: String(name), sex: Number(sex),
     headPortrait: k === 4 ? '' : `demo/avatar/${pad2(k + 3)}.png`, city: '上海市 上海市 黄浦区',
     school: '', grade: ['三年级', '五年级', '七年级', '九年级', '高一年级'][k]!, invitationCode: `TVMX${k}${k + 4}`,
