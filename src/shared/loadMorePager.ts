@@ -1,4 +1,7 @@
 import { markRaw } from 'vue'
+import type { AppContext } from '../common/context'
+import { datasOf, recordsOf } from '../common/server'
+import type { TimerId } from '../platform/host/defineScreen'
 
 /**
  * The paged list under a screen: what each event does to its entries, next page and load line.
@@ -92,4 +95,48 @@ export interface PagerRun {
 
 export function pagerRun(latestFirstOnly: boolean): PagerRun {
   return markRaw({ tickets: new PageTickets(latestFirstOnly), wait: null })
+}
+
+/** A screen's own pager handler: applies an event to its fields and returns the step. */
+export type Pager<T> = (event: PagerEvent<T>) => PagerStep<T>
+
+/** A pager run as a screen's state holds it (typed by its members: state unwraps the tickets' class). */
+export interface HeldRun {
+  tickets: Pick<PageTickets, 'further' | 'furtherIsCurrent'>
+  wait: TimerId | null
+}
+
+/** The page timers of a screen. */
+export interface PageTimers {
+  pageTimeout(run: () => void, ms: number): TimerId
+  clearPageTimer(id: TimerId | null | undefined): void
+}
+
+/**
+ * Reaching the bottom (re)starts the wait; when it ends the pager tells whether to load the next page.
+ * Not stopped by a hide: a wait that ends behind another screen still acts.
+ */
+export function restartBottomWait<T>(timers: PageTimers, run: HeldRun, pager: Pager<T>, loadMore: () => void): void {
+  timers.clearPageTimer(run.wait)
+  run.wait = timers.pageTimeout(() => {
+    run.wait = null
+    if (pager({ type: 'waitEnd' }).further) loadMore()
+  }, bottomWaitMs)
+}
+
+/** Asks the page the pager names, if any, and adds its entries unless a reload came in between. */
+export async function loadFurtherPage<T>(app: AppContext, run: HeldRun, pager: Pager<T>, ask: (page: number) => Promise<unknown>): Promise<void> {
+  const page = pager({ type: 'furtherStart' }).send
+  if (page === undefined) return
+  app.notices.showNavigationBarLoading()
+  const ticket = run.tickets.further()
+  let reply: unknown
+  try {
+    reply = await ask(page)
+  } catch {
+    return // "加载中..." and the indicator stay until the next first page
+  }
+  if (!run.tickets.furtherIsCurrent(ticket)) return
+  pager({ type: 'furtherReply', entries: recordsOf<T>(datasOf(reply)) })
+  app.notices.hideNavigationBarLoading()
 }
