@@ -64,7 +64,14 @@ export function pagerStep<T>(state: PagerState<T>, event: PagerEvent<T>, pageSiz
  * Tells which replies still belong to the list. Every first-page request is a reload: a further page
  * asked before it is dropped. With `latestFirstOnly`, a first page overtaken by a newer one is dropped too.
  */
-export class PageTickets {
+export interface Tickets {
+  first(): number
+  further(): number
+  firstIsCurrent(ticket: number): boolean
+  furtherIsCurrent(ticket: number): boolean
+}
+
+export class PageTickets implements Tickets {
   private reloads = 0
 
   constructor(private readonly latestFirstOnly: boolean) {}
@@ -89,7 +96,8 @@ export class PageTickets {
 
 /** What a screen keeps beside its list's state fields, outside reactivity: the reply tickets and the pending wait. */
 export interface PagerRun {
-  tickets: PageTickets
+  // by its members, not the class: screen state holds the run unwrapped
+  tickets: Tickets
   wait: ReturnType<typeof setTimeout> | null
 }
 
@@ -99,12 +107,6 @@ export function pagerRun(latestFirstOnly: boolean): PagerRun {
 
 /** A screen's own pager handler: applies an event to its fields and returns the step. */
 export type Pager<T> = (event: PagerEvent<T>) => PagerStep<T>
-
-/** A pager run as a screen's state holds it (typed by its members: state unwraps the tickets' class). */
-export interface HeldRun {
-  tickets: Pick<PageTickets, 'further' | 'furtherIsCurrent'>
-  wait: TimerId | null
-}
 
 /** The page timers of a screen. */
 export interface PageTimers {
@@ -116,7 +118,7 @@ export interface PageTimers {
  * Reaching the bottom (re)starts the wait; when it ends the pager tells whether to load the next page.
  * Not stopped by a hide: a wait that ends behind another screen still acts.
  */
-export function restartBottomWait<T>(timers: PageTimers, run: HeldRun, pager: Pager<T>, loadMore: () => void): void {
+export function restartBottomWait<T>(timers: PageTimers, run: PagerRun, pager: Pager<T>, loadMore: () => void): void {
   timers.clearPageTimer(run.wait)
   run.wait = timers.pageTimeout(() => {
     run.wait = null
@@ -125,7 +127,7 @@ export function restartBottomWait<T>(timers: PageTimers, run: HeldRun, pager: Pa
 }
 
 /** Asks the page the pager names, if any, and adds its entries unless a reload came in between. */
-export async function loadFurtherPage<T>(app: AppContext, run: HeldRun, pager: Pager<T>, ask: (page: number) => Promise<unknown>): Promise<void> {
+export async function loadFurtherPage<T>(app: AppContext, run: PagerRun, pager: Pager<T>, ask: (page: number) => Promise<unknown>): Promise<void> {
   const page = pager({ type: 'furtherStart' }).send
   if (page === undefined) return
   app.notices.showNavigationBarLoading()
