@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { AppContext } from '../common/context'
-import { datasOf, recordsOf } from '../common/server'
+import { datasOf, isLastPage, recordsOf } from '../common/server'
 import type { TimerId } from '../platform/host/defineScreen'
 
 /**
@@ -46,7 +46,7 @@ export function pagerStep<T>(state: PagerState<T>, event: PagerEvent<T>, pageSiz
       if (!event.entries) return { state }
       return { state: { entries: [...event.entries], nextPage: 2, loadingText: loadTexts.ready } }
     case 'waitEnd':
-      if (state.entries.length < pageSize) return { state: { ...state, loadingText: loadTexts.complete } }
+      if (isLastPage(state.entries, pageSize)) return { state: { ...state, loadingText: loadTexts.complete } }
       return { state, further: true }
     case 'furtherStart':
       if (state.loadingText !== loadTexts.ready && state.loadingText !== '') return { state }
@@ -54,7 +54,7 @@ export function pagerStep<T>(state: PagerState<T>, event: PagerEvent<T>, pageSiz
     case 'furtherReply': {
       if (!event.entries) return { state }
       const entries = [...state.entries, ...event.entries]
-      if (event.entries.length < pageSize) return { state: { entries, nextPage: state.nextPage, loadingText: loadTexts.complete } }
+      if (isLastPage(event.entries, pageSize)) return { state: { entries, nextPage: state.nextPage, loadingText: loadTexts.complete } }
       return { state: { entries, nextPage: state.nextPage + 1, loadingText: loadTexts.ready } }
     }
   }
