@@ -10,7 +10,8 @@ const app = buildApp({
   platform,
   settings,
   navigation: createWebNavigation(),
-  loadScreen: screenLoader(import.meta.glob('./pages/**/*.vue')),
+  // A screen's private pieces sit in parts/ folders and are not routes.
+  loadScreen: screenLoader(import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**'])),
   onError: (error, where) => console.error(`[tovimo] ${where}:`, error),
   onFirstDraw: markFirstDraw,
 })

@@ -88,12 +88,16 @@ export function buildApp(parts: AppParts): BuiltApp {
   }
 }
 
-/** Screens are found by route: "pages/a/b" is src/pages/a/b.vue, loaded only when first opened. */
+/**
+ * Screens are found by route: "pages/a/b" is src/pages/a/b.vue, loaded only when first opened.
+ * A file under a parts/ folder is a screen's piece, never a route, even if a glob hands it over.
+ */
 export function screenLoader(modules: Record<string, () => Promise<unknown>>): ScreenLoader {
   const byRoute = new Map<string, () => Promise<unknown>>()
   for (const [file, load] of Object.entries(modules)) {
     const at = file.lastIndexOf('/pages/')
-    if (at >= 0) byRoute.set(file.slice(at + 1).replace(/\.vue$/, ''), load)
+    if (at < 0 || file.slice(at).includes('/parts/')) continue
+    byRoute.set(file.slice(at + 1).replace(/\.vue$/, ''), load)
   }
   return (route) => {
     const load = byRoute.get(route)

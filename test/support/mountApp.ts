@@ -17,7 +17,9 @@ export const testSettings: AppSettings = readSettings({
   TOVIMO_UPLOAD_URL: 'https://upload.test/',
 })
 
-const realScreens = screenLoader(import.meta.glob('../../src/pages/**/*.vue'))
+const realScreens = screenLoader(
+  import.meta.glob(['../../src/pages/**/*.vue', '!../../src/pages/**/parts/**']),
+)
 
 export interface MountOptions {
   /** What the phone's storage holds at start. */
