@@ -1,8 +1,8 @@
-import type { PhoneDialer } from '../dialer'
+import { phoneChars, type PhoneDialer } from '../dialer'
 
 /** Only a phone number's own characters reach the tel: link. */
 export function telHref(number: string): string {
-  return `tel:${number.replace(/[^0-9+*#,;]/g, '')}`
+  return `tel:${phoneChars(number)}`
 }
 
 export function createWebDialer(): PhoneDialer {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { defineScreen } from '../platform/host/defineScreen'
+import { mountScreen } from '../../test/support/mountApp'
+import CallConfirmDialog from './CallConfirmDialog.vue'
+
+const route = 'pages/userinfo/name/name'
+
+function dialogScreen(number: string) {
+  return defineScreen({
+    data: () => ({ call: true }),
+    render() {
+      return h(CallConfirmDialog, {
+        show: this.call,
+        question: `确定拨打电话${number}吗？`,
+        number,
+        onCancel: () => (this.call = false),
+      })
+    },
+  })
+}
+
+describe('CallConfirmDialog', () => {
+  it('dials on "确定" and stays open until "取消"', async () => {
+    const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen('0571-8888 6666') } })
+    expect(t.text()).toBe('确定拨打电话0571-8888 6666吗？取消确定')
+    await t.tap('确定')
+    await t.tap('确定')
+    expect(t.platform.calls).toEqual(['057188886666', '057188886666'])
+    expect(t.page().querySelector('.tv-call-box')).not.toBeNull()
+    await t.tap('取消')
+    expect(t.page().querySelector('.tv-call-box')).toBeNull()
+    expect(t.platform.calls).toHaveLength(2)
+  })
+
+  it('ignores a tap on the mask', async () => {
+    const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen('110') } })
+    await t.tap('.tv-popup-mask')
+    expect(t.page().querySelector('.tv-call-box')).not.toBeNull()
+    expect(t.platform.calls).toEqual([])
+  })
+
+  it.each([
+    ['tel:110;javascript:alert(1)', '110;1'],
+    ['+86 (21) 5555-0101#2', '+862155550101#2'],
+    ['没有号码', null],
+  ])('hands the dialer only the phone characters of %j', async (number, dialled) => {
+    const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen(number) } })
+    await t.tap('确定')
+    expect(t.platform.calls).toEqual(dialled === null ? [] : [dialled])
+  })
+})
