@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadTexts, pagerStep, PageTickets, type PagerEvent, type PagerState } from './loadMorePager'
+import { loadTexts, pagerStep, type PagerEvent, type PagerState } from './pagerStep'
 
 const size = 4
 const list = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
@@ -37,25 +37,5 @@ describe('pagerStep', () => {
     const before = state(4, 2, loadTexts.loading)
     pagerStep(before, { type: 'furtherReply', entries: list(4) }, size)
     expect(before).toEqual(state(4, 2, loadTexts.loading))
-  })
-})
-
-describe('PageTickets', () => {
-  it('drops a further page asked before a reload', () => {
-    const tickets = new PageTickets(false)
-    tickets.first()
-    const further = tickets.further()
-    expect(tickets.furtherIsCurrent(further)).toBe(true)
-    tickets.first()
-    expect(tickets.furtherIsCurrent(further)).toBe(false)
-  })
-
-  it('keeps every first page unless told to keep only the latest', () => {
-    const all = new PageTickets(false)
-    const latest = new PageTickets(true)
-    const [a1, l1] = [all.first(), latest.first()]
-    const [a2, l2] = [all.first(), latest.first()]
-    expect([all.firstIsCurrent(a1), all.firstIsCurrent(a2)]).toEqual([true, true])
-    expect([latest.firstIsCurrent(l1), latest.firstIsCurrent(l2)]).toEqual([false, true])
   })
 })

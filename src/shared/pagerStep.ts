@@ -1,11 +1,7 @@
-import { markRaw } from 'vue'
-import type { AppContext } from '../common/context'
-import { datasOf, isLastPage, recordsOf } from '../common/server'
-import type { TimerId } from '../platform/host/defineScreen'
+import { isLastPage } from '../common/server'
 
 /**
- * The paged list under a screen: what each event does to its entries, next page and load line.
- * The screen holds the values (under its own field names) and sends the requests.
+ * What each event of a paged list does to its entries, next page and load line; `PagedList` runs it.
  */
 
 export const loadTexts = {
@@ -58,87 +54,4 @@ export function pagerStep<T>(state: PagerState<T>, event: PagerEvent<T>, pageSiz
       return { state: { entries, nextPage: state.nextPage + 1, loadingText: loadTexts.ready } }
     }
   }
-}
-
-/**
- * Tells which replies still belong to the list. Every first-page request is a reload: a further page
- * asked before it is dropped. With `latestFirstOnly`, a first page overtaken by a newer one is dropped too.
- */
-export interface Tickets {
-  first(): number
-  further(): number
-  firstIsCurrent(ticket: number): boolean
-  furtherIsCurrent(ticket: number): boolean
-}
-
-export class PageTickets implements Tickets {
-  private reloads = 0
-
-  constructor(private readonly latestFirstOnly: boolean) {}
-
-  first(): number {
-    this.reloads += 1
-    return this.reloads
-  }
-
-  further(): number {
-    return this.reloads
-  }
-
-  firstIsCurrent(ticket: number): boolean {
-    return !this.latestFirstOnly || ticket === this.reloads
-  }
-
-  furtherIsCurrent(ticket: number): boolean {
-    return ticket === this.reloads
-  }
-}
-
-/** What a screen keeps beside its list's state fields, outside reactivity: the reply tickets and the pending wait. */
-export interface PagerRun {
-  // by its members, not the class: screen state holds the run unwrapped
-  tickets: Tickets
-  wait: ReturnType<typeof setTimeout> | null
-}
-
-export function pagerRun(latestFirstOnly: boolean): PagerRun {
-  return markRaw({ tickets: new PageTickets(latestFirstOnly), wait: null })
-}
-
-/** A screen's own pager handler: applies an event to its fields and returns the step. */
-export type Pager<T> = (event: PagerEvent<T>) => PagerStep<T>
-
-/** The page timers of a screen. */
-export interface PageTimers {
-  pageTimeout(run: () => void, ms: number): TimerId
-  clearPageTimer(id: TimerId | null | undefined): void
-}
-
-/**
- * Reaching the bottom (re)starts the wait; when it ends the pager tells whether to load the next page.
- * Not stopped by a hide: a wait that ends behind another screen still acts.
- */
-export function restartBottomWait<T>(timers: PageTimers, run: PagerRun, pager: Pager<T>, loadMore: () => void): void {
-  timers.clearPageTimer(run.wait)
-  run.wait = timers.pageTimeout(() => {
-    run.wait = null
-    if (pager({ type: 'waitEnd' }).further) loadMore()
-  }, bottomWaitMs)
-}
-
-/** Asks the page the pager names, if any, and adds its entries unless a reload came in between. */
-export async function loadFurtherPage<T>(app: AppContext, run: PagerRun, pager: Pager<T>, ask: (page: number) => Promise<unknown>): Promise<void> {
-  const page = pager({ type: 'furtherStart' }).send
-  if (page === undefined) return
-  app.notices.showNavigationBarLoading()
-  const ticket = run.tickets.further()
-  let reply: unknown
-  try {
-    reply = await ask(page)
-  } catch {
-    return // "加载中..." and the indicator stay until the next first page
-  }
-  if (!run.tickets.furtherIsCurrent(ticket)) return
-  pager({ type: 'furtherReply', entries: recordsOf<T>(datasOf(reply)) })
-  app.notices.hideNavigationBarLoading()
 }

@@ -54,7 +54,7 @@ async function wait(t: TestApp, ms: number) {
 }
 
 const marked = (t: TestApp) => t.page().querySelector('.category-row-on')?.textContent?.trim()
-const markedSort = (t: TestApp) => t.page().querySelector('.category-sort-on')?.textContent?.trim()
+const markedSort = (t: TestApp) => t.page().querySelector('.tv-sort-on')?.textContent?.trim()
 
 describe('handOffRow', () => {
   it.each([

@@ -292,7 +292,7 @@ describe('search page: sorts and cards', () => {
     for (const text of ['离我最近', '好评优先', '人气优选']) {
       await t.tap(text)
       expect(cardNames(t)).toEqual(['甲', '乙', '丙', '丁'])
-      expect(t.page().querySelector('.search-sort-on')!.textContent).toBe(text)
+      expect(t.page().querySelector('.tv-sort-on')!.textContent).toBe(text)
     }
     await t.tap('智能排序')
     expect(cardNames(t)).toEqual(['甲', '丙'])

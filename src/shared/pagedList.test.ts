@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '../../test/support/fakes'
+import { pagedList, type PagedListScreen } from './pagedList'
+
+const page = (from: number, n: number) => ({ code: 0, data: { datas: Array.from({ length: n }, (_, i) => ({ oid: String(from + i) })) } })
+const oids = (entries: { oid: string }[]) => entries.map((e) => e.oid)
+
+function screen() {
+  const notices = { shown: 0, loading: false, showNavigationBarLoading() { this.shown += 1; this.loading = true }, hideNavigationBarLoading() { this.loading = false }, stopPullDownRefresh() {} }
+  const host: PagedListScreen & { notices: typeof notices } = {
+    notices,
+    $app: { notices },
+    pageTimeout: (run, ms) => setTimeout(run, ms),
+    clearPageTimer: (id) => { if (id != null) clearTimeout(id) },
+  }
+  return host
+}
+
+/** An ask whose replies the test hands out, page by page, in any order. */
+function asks() {
+  const pending: { page: number; answer: ReturnType<typeof deferred<unknown>> }[] = []
+  const ask = (page: number) => {
+    const answer = deferred<unknown>()
+    pending.push({ page, answer })
+    return answer.promise
+  }
+  return { ask, pending }
+}
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
+describe('PagedList', () => {
+  it('drops a further page asked before a reload, and keeps the reload', async () => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    const first = list.reload(s, ask)
+    pending[0]!.answer.resolve(page(0, 2))
+    await first
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pending.map((p) => p.page)).toEqual([1, 2])
+    const again = list.reload(s, ask)
+    pending[1]!.answer.resolve(page(50, 2))
+    pending[2]!.answer.resolve(page(90, 1))
+    await again
+    expect(oids(list.entries)).toEqual(['90'])
+    expect(list.nextPage).toBe(2)
+  })
+
+  it.each([
+    ['no key: only the latest first page counts', undefined, undefined, ['b'], false],
+    ['one key: both are the same request, each applied', 'here', 'here', ['a'], true],
+    ['another key: the overtaken first page is dropped', 'there', 'here', ['b'], false],
+  ])('%s', async (_label, keyA, keyB, entries, earlierApplied) => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 4 })
+    const a = list.reload(s, ask, { key: keyA })
+    const b = list.reload(s, ask, { key: keyB })
+    pending[1]!.answer.resolve({ data: { datas: [{ oid: 'b' }] } })
+    await b
+    pending[0]!.answer.resolve({ data: { datas: [{ oid: 'a' }] } })
+    expect((await a) !== null).toBe(earlierApplied)
+    expect(oids(list.entries)).toEqual(entries)
+  })
+
+  it('gives one further request for many reaches within the wait, and none after the last page', async () => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 3 })
+    const first = list.reload(s, ask)
+    pending[0]!.answer.resolve(page(0, 3))
+    await first
+    for (let i = 0; i < 5; i += 1) {
+      list.reachBottom(s, ask)
+      await vi.advanceTimersByTimeAsync(200)
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pending.map((p) => p.page)).toEqual([1, 2])
+    expect(list.loadingText).toBe('加载中...')
+    pending[1]!.answer.resolve(page(3, 1))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.loadingText).toBe('已加载全部')
+    expect(s.notices.loading).toBe(false)
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pending).toHaveLength(2)
+  })
+
+  it('reads entries where the screen says, tells an empty first page, and clear drops what is on its way', async () => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 10, entriesOf: (reply) => (reply as { data: { page: { datas: { oid: string }[] } } }).data.page.datas })
+    const first = list.reload(s, ask)
+    pending[0]!.answer.resolve({ data: { page: { datas: [] } } })
+    await first
+    expect([list.empty, list.loaded, list.loadingText]).toEqual([true, true, '加载更多'])
+    const late = list.reload(s, ask)
+    list.clear()
+    pending[1]!.answer.resolve({ data: { page: { datas: [{ oid: 'x' }] } } })
+    expect(await late).toBeNull()
+    expect(list.entries).toEqual([])
+  })
+})

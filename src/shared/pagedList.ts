@@ -1,0 +1,142 @@
+import { markRaw } from 'vue'
+import type { NoticeUi } from '../platform/notices'
+import type { TimerId } from '../platform/host/defineScreen'
+import { datasOf, recordsOf } from '../common/server'
+import { bottomWaitMs, pagerStep, type PagerEvent, type PagerState } from './pagerStep'
+
+/** What the list needs of the screen it sits under: its page-bound timers and the loading indicator. */
+export interface PagedListScreen {
+  pageTimeout(run: () => void, ms: number): TimerId
+  clearPageTimer(id: TimerId | null | undefined): void
+  $app: { notices: Pick<NoticeUi, 'showNavigationBarLoading' | 'hideNavigationBarLoading' | 'stopPullDownRefresh'> }
+}
+
+/** Sends the request for one page (1 is the first). */
+export type PageAsk = (page: number) => Promise<unknown>
+
+export interface PagedListConfig<T> {
+  pageSize: number
+  /** The entries of a reply, or null when it holds no list; the records of `data.datas` by default. */
+  entriesOf?: (reply: unknown) => T[] | null
+  /** The load line before the first page came. */
+  startText?: string
+}
+
+export interface ReloadOptions {
+  /**
+   * First pages asked with the same key are the same request, so each reply is applied; a first page
+   * overtaken by one with another key is dropped. Without a key every reload overtakes the ones before.
+   */
+  key?: string
+  /** Whether the first page shows the navigation-bar loading indicator (default true). */
+  showLoading?: boolean
+}
+
+const recordsOfPage = <T>(reply: unknown): T[] | null => recordsOf<T>(datasOf(reply))
+
+/**
+ * A list loaded page by page under a screen: its entries, next page and load line, the first-page and
+ * further-page loads, the wait after reaching the bottom, and which replies still belong to it.
+ * Held in screen state, so its fields are reactive and its methods run on the reactive object.
+ */
+export class PagedList<T> {
+  entries: T[] = []
+  nextPage = 1
+  loadingText: string
+  /** The load line shows from the first reach of the bottom on. */
+  lineShown = false
+  /** The latest first page held no entries. */
+  empty = false
+  /** A first page has been applied. */
+  loaded = false
+  readonly pageSize: number
+
+  private readonly entriesOf: (reply: unknown) => T[] | null
+  private reloads = 0
+  private currentKey = ''
+  // Outside reactivity: the host finds a timer by its own id, not a proxy of it.
+  private readonly bottom = markRaw({ wait: null as TimerId | null })
+
+  constructor(config: PagedListConfig<T>) {
+    this.pageSize = config.pageSize
+    this.entriesOf = config.entriesOf ?? recordsOfPage
+    this.loadingText = config.startText ?? '正在加载...'
+  }
+
+  /** Asks the first page; resolves with the entries it applied, or null when none were applied. */
+  async reload(screen: PagedListScreen, ask: PageAsk, options: ReloadOptions = {}): Promise<T[] | null> {
+    this.reloads += 1
+    const ticket = this.reloads
+    const key = options.key ?? `#${ticket}`
+    this.currentKey = key
+    const { notices } = screen.$app
+    if (options.showLoading ?? true) notices.showNavigationBarLoading()
+    let reply: unknown
+    try {
+      reply = await ask(1)
+    } catch {
+      return null // the indicator stays until a later reply
+    }
+    if (key !== this.currentKey) return null
+    const entries = this.entriesOf(reply)
+    notices.hideNavigationBarLoading()
+    notices.stopPullDownRefresh()
+    if (!entries) return null
+    this.apply({ type: 'firstReply', entries })
+    this.empty = entries.length === 0
+    this.loaded = true
+    return entries
+  }
+
+  /**
+   * Reaching the bottom (re)starts the wait; when it ends the next page is asked if there is one.
+   * Not stopped by a hide: a wait that ends behind another screen still acts.
+   */
+  reachBottom(screen: PagedListScreen, ask: PageAsk): void {
+    this.lineShown = true
+    screen.clearPageTimer(this.bottom.wait)
+    this.bottom.wait = screen.pageTimeout(() => {
+      this.bottom.wait = null
+      if (this.apply({ type: 'waitEnd' }).further) void this.loadMore(screen, ask)
+    }, bottomWaitMs)
+  }
+
+  /** Empties the list and drops every reply still on its way. */
+  clear(): void {
+    this.reloads += 1
+    this.currentKey = `#${this.reloads}`
+    this.entries = []
+  }
+
+  private async loadMore(screen: PagedListScreen, ask: PageAsk): Promise<void> {
+    const page = this.apply({ type: 'furtherStart' }).send
+    if (page === undefined) return
+    const { notices } = screen.$app
+    notices.showNavigationBarLoading()
+    const ticket = this.reloads
+    let reply: unknown
+    try {
+      reply = await ask(page)
+    } catch {
+      return // "加载中..." and the indicator stay until the next first page
+    }
+    if (ticket !== this.reloads) return
+    this.apply({ type: 'furtherReply', entries: this.entriesOf(reply) })
+    notices.hideNavigationBarLoading()
+  }
+
+  private apply(event: PagerEvent<T>) {
+    const before: PagerState<T> = { entries: this.entries, nextPage: this.nextPage, loadingText: this.loadingText }
+    const step = pagerStep(before, event, this.pageSize)
+    if (step.state !== before) {
+      this.entries = step.state.entries
+      this.nextPage = step.state.nextPage
+      this.loadingText = step.state.loadingText
+    }
+    return step
+  }
+}
+
+export function pagedList<T>(config: PagedListConfig<T>): PagedList<T> {
+  return new PagedList(config)
+}
