@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
+import { blankScreen, mountApp } from '../../../test/support/mountApp'
+import { defineScreen } from '../host/defineScreen'
 import Carousel from './Carousel.vue'
 import RatingControl from './RatingControl.vue'
 import { starFills } from './rating'
@@ -95,6 +97,26 @@ describe('Carousel', () => {
     await wrapper.findAll('.page')[1]!.trigger('click')
     expect(tapped).toEqual(['a', 'b'])
     wrapper.unmount()
+  })
+
+  it('holds its autoplay while its page is covered or switched away from, and plays on once shown again', async () => {
+    const shown: number[] = []
+    const playing = defineScreen({
+      render: () => h(Carousel, { items: ['a', 'b', 'c'], height: 100, autoplay: true, interval: 1000, onChange: ({ current }: { current: number }) => shown.push(current) }),
+    })
+    const t = await mountApp({
+      screens: { 'pages/tabBar/home/home': playing, 'pages/tabBar/category/category': blankScreen, 'pages/userinfo/sex/sex': blankScreen },
+    })
+    vi.advanceTimersByTime(1300)
+    expect(shown).toEqual([1])
+    await t.host.navigateTo('pages/userinfo/sex/sex')
+    vi.advanceTimersByTime(5000)
+    await t.host.switchTab('pages/tabBar/category/category')
+    vi.advanceTimersByTime(5000)
+    expect(shown).toEqual([1])
+    await t.host.switchTab('pages/tabBar/home/home')
+    vi.advanceTimersByTime(1300)
+    expect(shown).toEqual([1, 2])
   })
 
   it('marks the dot of current, drawing as many dots as asked', async () => {
