@@ -17,7 +17,6 @@ export const gradeRows: GradeRow[] = [
 export const cityPickerValueDefault = [0, 0, 1]
 export const gradePickerValueDefault = [0]
 export const pickerThemeColor = '#007AFF'
-export const avatarRegion = 'ECN'
 
 /** The record as the profile shows it: sex as its word, the avatar as an address. */
 export interface ShownUser extends Omit<UserRecord, 'sex'> {
@@ -40,17 +39,6 @@ export function shownUser(record: UserRecord, settings: Pick<AppSettings, 'imgBa
 /** The avatar row right after an upload: the stored key's 80 by 80 thumbnail. */
 export function uploadedAvatar(settings: Pick<AppSettings, 'imgBaseUrl'>, key: string): string {
   return imgUrl(settings, key, avatarThumbSuffix)
-}
-
-/** The text after the last "." of a path, or the whole path when it holds none. */
-export function extensionOf(path: string): string {
-  const dot = path.lastIndexOf('.')
-  return dot < 0 ? path : path.slice(dot + 1)
-}
-
-/** The whole second in milliseconds (so it ends in "000"), ".", and the picked file's extension. */
-export function uploadKey(nowMs: number, path: string): string {
-  return `${Math.floor(nowMs / 1000) * 1000}.${extensionOf(path)}`
 }
 
 /** The grade picker reports one index; the city picker three. */

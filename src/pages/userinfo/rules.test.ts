@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { passwordChangeProblem, registrationProblem, resetProblem, signInProblem } from './checks'
 import { overlayTicker } from './overlay'
-import { extensionOf, gradeRows, sexWord, shownUser, uploadKey } from './profile'
+import { gradeRows, sexWord, shownUser } from './profile'
 
 describe('form checks, first failing one wins', () => {
   it.each([
@@ -62,28 +62,6 @@ describe('profile rules', () => {
     expect(gradeRows[0]).toEqual({ label: '高三年级', value: 1 })
     expect(gradeRows[3]).toEqual({ label: '九年级', value: 4 })
     expect(gradeRows[11]).toEqual({ label: '一年级', value: 12 })
-  })
-
-  it.each([
-    ['/tmp/a.b/photo.jpg', 'jpg'],
-    ['photo.tar.png', 'png'],
-    ['noext', 'noext'],
-    ['dir/noext', 'dir/noext'],
-    ['trailing.', ''],
-  ])('takes the extension of %j as %j', (path, ext) => {
-    expect(extensionOf(path)).toBe(ext)
-  })
-
-  it.each([
-    [1_700_000_000_750, 'a.jpg', '1700000000000.jpg'],
-    [1_700_000_000_000, 'a.jpg', '1700000000000.jpg'],
-    [1_700_000_000_999, 'x', '1700000000000.x'],
-  ])('keys an upload at %i of %j as %j', (now, path, key) => {
-    expect(uploadKey(now, path)).toBe(key)
-  })
-
-  it('gives two pictures picked within one second the same key', () => {
-    expect(uploadKey(1_700_000_000_010, 'a.png')).toBe(uploadKey(1_700_000_000_990, 'b.png'))
   })
 
   it.each([
