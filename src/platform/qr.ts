@@ -6,6 +6,8 @@ export interface QrDrawRequest {
   foreground: string
   background: string
   correctLevel: 'L' | 'M' | 'Q' | 'H'
+  /** The page whose canvas it is; several open pages may each hold a canvas of the same id. */
+  pageId?: number | null
 }
 
 export type QrOutcome = { ok: true } | { ok: false; error: string }

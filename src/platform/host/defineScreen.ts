@@ -23,6 +23,12 @@ declare module 'vue' {
     clearPageTimer(id: TimerId | null | undefined): void
     /** The route this screen was opened at. */
     pageRoute(): string
+    /** The id of this screen's page, unique while the app runs; null outside a page. */
+    pageId(): number | null
+    /** This screen's page is the top one, the one the user sees. */
+    pageOnTop(): boolean
+    /** This screen's page has been closed. */
+    pageClosed(): boolean
   }
 }
 
@@ -65,6 +71,16 @@ const screenMixin = defineComponent({
     },
     pageRoute(): string {
       return this.pageLinks().entry?.route ?? ''
+    },
+    pageId(): number | null {
+      return this.pageLinks().entry?.id ?? null
+    },
+    pageOnTop(): boolean {
+      const { host, entry } = this.pageLinks()
+      return !!host && !!entry && entry.alive && host.top === entry
+    },
+    pageClosed(): boolean {
+      return this.pageLinks().entry?.alive === false
     },
     pageLinks() {
       return { host: this.hostOfPage as PageHost | null, entry: this.entryOfPage as PageEntry | null }

@@ -4,7 +4,9 @@ import type { QrDrawer } from '../qr'
 export function createWebQr(): QrDrawer {
   return {
     async draw(req) {
-      const canvas = document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(req.canvasId)}"], canvas#${CSS.escape(req.canvasId)}`)
+      const id = CSS.escape(req.canvasId)
+      const within = req.pageId == null ? '' : `.tv-page[data-page-id="${req.pageId}"] `
+      const canvas = document.querySelector<HTMLCanvasElement>(`${within}canvas[data-canvas-id="${id}"], ${within}canvas#${id}`)
       if (!canvas) return { ok: false, error: `no canvas ${req.canvasId}` }
       const { toCanvas } = await import('qrcode')
       try {

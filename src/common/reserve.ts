@@ -1,0 +1,61 @@
+/** Reservations as the server lists them, their states and the list request. */
+import type { AppContext } from './context'
+import { pagePath } from './server'
+
+/** A reservation's state, sent as `status`. */
+export const ReserveStatus = {
+  Booked: 1,
+  Finished: 2,
+  Expired: 3,
+} as const
+export type ReserveStatus = (typeof ReserveStatus)[keyof typeof ReserveStatus]
+
+/** 1: a reservation of the institution alone; 2: of a course package. */
+export type ReserveType = 1 | 2
+
+/** One reservation as "/app/reserve/getReservePage" lists it; any field may be missing from a reply. */
+export interface ReserveItem {
+  oid?: string
+  organOid?: string
+  type?: ReserveType | number | string
+  ticketNumber?: string
+  /** The last day of validity, shown as sent. */
+  endTime?: string
+  /** The total in points. */
+  reservePrice?: number | string
+  organ?: { logo?: string; name?: string } | null
+  tvmClass?: { name?: string; image?: string } | null
+  organDetail?: { detailAddress?: string } | null
+}
+
+export const reservePagePath = '/app/reserve/getReservePage'
+
+/** The reservation list's page size. */
+export const reservePageSize = 10
+
+/** The ids that name the voucher of one exchange: the user's booked reservations of that institution and course. */
+export interface VoucherLookup {
+  userOid: string
+  organOid: string
+  classOid: string
+}
+
+/** Asks for the booked reservations of one institution and course, without paging; the first entry is the voucher. */
+export function askExchangeVoucher(app: Pick<AppContext, 'post'>, ids: VoucherLookup): Promise<unknown> {
+  return app.post(reservePagePath, {
+    userOid: ids.userOid,
+    organOid: ids.organOid,
+    classOid: ids.classOid,
+    status: ReserveStatus.Booked,
+  })
+}
+
+/** Asks for one page of the user's reservations in one state; a further page also names its number after the path. */
+export function askReservePage(app: Pick<AppContext, 'post'>, userOid: string, status: ReserveStatus, page: number): Promise<unknown> {
+  return app.post(pagePath(reservePagePath, page), {
+    userOid,
+    status,
+    pageNumber: page,
+    pageSize: reservePageSize,
+  })
+}
