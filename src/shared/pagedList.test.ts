@@ -103,4 +103,24 @@ describe('PagedList', () => {
     expect(await late).toBeNull()
     expect(list.entries).toEqual([])
   })
+
+  it.each([
+    ['by default stops with "加载中..."', undefined, '加载中...', [1, 2]],
+    ['with retry empties the line and asks the same page again', 'retry' as const, '', [1, 2, 2]],
+  ])('a further page without a list %s', async (_label, listlessFurther, line, asked) => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2, listlessFurther })
+    const first = list.reload(s, ask)
+    pending[0]!.answer.resolve(page(0, 2))
+    await first
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    pending[1]!.answer.resolve({ code: 0, data: {} })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([list.loadingText, oids(list.entries), s.notices.loading]).toEqual([line, ['0', '1'], false])
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pending.map((p) => p.page)).toEqual(asked)
+  })
 })

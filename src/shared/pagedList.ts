@@ -20,6 +20,11 @@ export interface PagedListConfig<T> {
   entriesOf?: (reply: unknown) => T[] | null
   /** The load line before the first page came. */
   startText?: string
+  /**
+   * A further page whose reply holds no list: by default the line keeps "加载中..." and nothing more is
+   * asked; 'retry' empties the line, so the next reach of the bottom asks that page again.
+   */
+  listlessFurther?: 'stop' | 'retry'
 }
 
 export interface ReloadOptions {
@@ -52,6 +57,7 @@ export class PagedList<T> {
   readonly pageSize: number
 
   private readonly entriesOf: (reply: unknown) => T[] | null
+  private readonly listlessFurther: 'stop' | 'retry'
   private reloads = 0
   private currentKey = ''
   // Outside reactivity: the host finds a timer by its own id, not a proxy of it.
@@ -61,6 +67,7 @@ export class PagedList<T> {
     this.pageSize = config.pageSize
     this.entriesOf = config.entriesOf ?? recordsOfPage
     this.loadingText = config.startText ?? '正在加载...'
+    this.listlessFurther = config.listlessFurther ?? 'stop'
   }
 
   /** Asks the first page; resolves with the entries it applied, or null when none were applied. */
@@ -121,7 +128,9 @@ export class PagedList<T> {
       return // "加载中..." and the indicator stay until the next first page
     }
     if (ticket !== this.reloads) return
-    this.apply({ type: 'furtherReply', entries: this.entriesOf(reply) })
+    const entries = this.entriesOf(reply)
+    if (!entries && this.listlessFurther === 'retry') this.loadingText = ''
+    else this.apply({ type: 'furtherReply', entries })
     notices.hideNavigationBarLoading()
   }
 
