@@ -19,7 +19,7 @@ describe('screenLoader', () => {
 
   it('sees under src/pages only files that are routes of the page table', () => {
     const files = Object.keys(import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**']))
-    const routes = new Set(pages.map((entry) => entry.route))
+    const routes = new Set<string>(pages.map((entry) => entry.route))
     const strays = files.map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')).filter((route) => !routes.has(route))
     expect(files.length).toBeGreaterThan(0)
     expect(strays).toEqual([])

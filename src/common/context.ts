@@ -15,6 +15,7 @@ import type { PlatformConsole } from '../platform/console'
 import type { Store } from '../store'
 import type { Logger } from './log'
 import type { Post } from './server'
+import type { AppRoute } from './pages'
 import type { AppSettings } from './settings'
 
 /** Every platform service, one per kind; the browser and the tests each provide their own. */
@@ -43,7 +44,7 @@ export interface AppContext extends Platform {
   apiServer: string
   imgBaseUrl: string
   toast: ToastFn
-  host: Navigator
+  host: Navigator<AppRoute>
   post: Post
   log: Logger
   /** Opens the sign-in page on top of the current screen. */

@@ -52,13 +52,13 @@ const white = (title: string): SystemBar => ({ title, background: '#ffffff', tex
 
 type Extra = Partial<Pick<RouteEntry, 'bounce' | 'pullDownRefresh' | 'topBackgroundColor'>>
 
-function page(route: string, systemBar: SystemBar | null, controls: DeclaredControl[] = [], extra: Extra = {}): RouteEntry {
+function page<Route extends string>(route: Route, systemBar: SystemBar | null, controls: DeclaredControl[] = [], extra: Extra = {}): RouteEntry & { route: Route } {
   return { route, systemBar, bounce: true, pullDownRefresh: false, controls, ...extra }
 }
 
 const noBounce: Extra = { bounce: false }
 
-export const pages: readonly RouteEntry[] = [
+export const pages = [
   page('pages/tabBar/home/home', own, ['RatingControl', 'DateTimePicker']),
   page('pages/tabBar/home/search', own, ['SearchPanel', 'RatingControl'], noBounce),
   page('pages/tabBar/category/category', own, ['RatingControl'], noBounce),
@@ -94,9 +94,12 @@ export const pages: readonly RouteEntry[] = [
   page('pages/tabBar/user/order/finished/evaluate/evaluate', own, ['RatingControl']),
   page('pages/tabBar/user/order/ordered/ordered', white('我的预约')),
   page('pages/tabBar/user/order/ordered/look/look', white('查看券码')),
-]
+] as const
 
-const byRoute = new Map(pages.map((entry) => [entry.route, entry]))
+/** Every route of the app: opening any other is a type error. */
+export type AppRoute = (typeof pages)[number]['route']
+
+const byRoute = new Map<string, RouteEntry>(pages.map((entry) => [entry.route, entry]))
 
 export function routeEntry(route: string): RouteEntry | undefined {
   return byRoute.get(route)

@@ -26,8 +26,8 @@ export interface MountOptions {
   storage?: Record<string, unknown>
   /** The address the app is opened at ("#/pages/...?a=1"). */
   address?: string
-  /** Screens to use in place of the real ones, by route. */
-  screens?: Record<string, Component>
+  /** Screens to use in place of the real ones, by route; null: the route has no screen file. */
+  screens?: Record<string, Component | null>
   /** Do not open the entry route (for tests that drive the host themselves). */
   noStart?: boolean
 }
@@ -64,7 +64,11 @@ export async function mountApp(options: MountOptions = {}): Promise<TestApp> {
     platform,
     settings: testSettings,
     navigation,
-    loadScreen: (route) => (overrides[route] ? Promise.resolve(overrides[route]) : realScreens(route)),
+    loadScreen: (route) => {
+      const override = overrides[route]
+      if (override === null) return null
+      return override ? Promise.resolve(override) : realScreens(route)
+    },
     onError: (error, where) => void errors.push({ error, where }),
     onFirstDraw: () => void (app.firstDraws += 1),
   })

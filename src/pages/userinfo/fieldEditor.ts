@@ -1,7 +1,8 @@
 import { getUserByOid, modifyUserInfo, noReply, userOf } from '../../common/account'
 import type { AppContext } from '../../common/context'
+import type { AppRoute } from '../../common/pages'
 
-export const profileRoute = '/pages/userinfo/userinfo'
+export const profileRoute = 'pages/userinfo/userinfo' satisfies AppRoute
 
 type EditorApp = Pick<AppContext, 'post' | 'host'>
 

@@ -172,7 +172,7 @@ describe('page host', () => {
   })
 
   it('says plainly that a route has no screen yet', async () => {
-    const t = await mountApp({ screens: {} })
+    const t = await mountApp({ screens: { 'pages/setting/settings': null } })
     await t.host.navigateTo('/pages/setting/settings')
     expect(t.text()).toContain('此页面尚未开放')
   })

@@ -46,12 +46,13 @@ export interface PageHostOptions {
   onFirstDraw?(): void
 }
 
-export interface Navigator {
-  navigateTo(url: string, query?: QueryInput): Promise<void>
-  redirectTo(url: string, query?: QueryInput): Promise<void>
+/** Opens pages by route; an app narrows `Route` to the routes of its page table. */
+export interface Navigator<Route extends string = string> {
+  navigateTo(url: Route, query?: QueryInput): Promise<void>
+  redirectTo(url: Route, query?: QueryInput): Promise<void>
   navigateBack(delta?: number): Promise<void>
-  reLaunch(url: string, query?: QueryInput): Promise<void>
-  switchTab(url: string): Promise<void>
+  reLaunch(url: Route, query?: QueryInput): Promise<void>
+  switchTab(url: Route): Promise<void>
 }
 
 /**

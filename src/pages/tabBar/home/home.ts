@@ -1,6 +1,6 @@
 import type { Advert, GridCategory, OrganClassification } from '../../../common/discovery'
+import type { AppRoute } from '../../../common/pages'
 import type { PermissionAnswer } from '../../../platform/permission'
-import { classDetailRoute, organDetailRoute } from '../../../shared/routes'
 
 
 /** Grid page 1 holds categories 0-3 (`cateId`), page 2 categories 4-7 (`swiperId`); the rest are not shown. */
@@ -17,7 +17,7 @@ export function bannerBlock(adverts: readonly Advert[]): { adOneData: Advert[]; 
 }
 
 export interface Opening {
-  url: string
+  url: AppRoute
   query: Record<string, string>
 }
 
@@ -26,9 +26,9 @@ export function advertOpening(advert: Advert | undefined, userOid: string): Open
   const id = advert?.url == null ? '' : String(advert.url)
   switch (Number(advert?.type)) {
     case 1:
-      return { url: organDetailRoute, query: { organOid: id, userOid } }
+      return { url: 'pages/business/organ_detail', query: { organOid: id, userOid } }
     case 2:
-      return { url: classDetailRoute, query: { classOid: id, userOid } }
+      return { url: 'pages/business/class_detail/class_detail', query: { classOid: id, userOid } }
     default:
       return null
   }
