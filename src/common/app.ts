@@ -8,6 +8,7 @@ import { createStore } from '../store'
 import type { AppContext, Platform } from './context'
 import { loginRoute } from './helpers'
 import { createLogger } from './log'
+import { picksOfPages } from './pagePicks'
 import { createPost } from './server'
 import type { AppSettings } from './settings'
 
@@ -58,8 +59,10 @@ export function buildApp(parts: AppParts): BuiltApp {
       platform.notices.hideNavigationBarLoading()
     },
   }
+  const picks = picksOfPages(platform.picker, host)
   const context: AppContext = {
     ...platform,
+    picker: picks.picker,
     notices,
     store,
     settings,
@@ -76,6 +79,7 @@ export function buildApp(parts: AppParts): BuiltApp {
   const vue = createApp(root)
   vue.config.globalProperties.$app = context
   vue.config.errorHandler = (error, _instance, info) => parts.onError(error, info)
+  vue.onUnmount(picks.stop)
   return {
     vue,
     host,

@@ -215,10 +215,15 @@ export class FakePermission {
 
 export class FakePicker {
   readonly picks: PickImageOptions[] = []
+  /** Paths let go, in the order they were released. */
+  readonly released: string[] = []
   next: PickOutcome = { ok: false, reason: 'cancel' }
   async pick(options: PickImageOptions): Promise<PickOutcome> {
     this.picks.push(options)
     return this.next
+  }
+  release(paths: readonly string[]): void {
+    this.released.push(...paths)
   }
 }
 

@@ -1,5 +1,5 @@
-// Picked files, by the path handed to the screen, until the uploader takes them.
-const picked = new Map<string, File>()
+// Picked files, by the path handed to the screen, until released.
+const picked = new Map<string, { file: File; objectUrl: string }>()
 
 /** The file's own extension, else its type's ("image/png" gives "png"), else "img". */
 export function pickedExtension(file: Pick<File, 'name' | 'type'>): string {
@@ -19,11 +19,23 @@ export function pickedPath(objectUrl: string, file: Pick<File, 'name' | 'type'>)
 }
 
 export function keepPicked(file: File): string {
-  const path = pickedPath(URL.createObjectURL(file), file)
-  picked.set(path, file)
+  const objectUrl = URL.createObjectURL(file)
+  const path = pickedPath(objectUrl, file)
+  picked.set(path, { file, objectUrl })
   return path
 }
 
 export function pickedFile(path: string): File | undefined {
-  return picked.get(path)
+  return picked.get(path)?.file
+}
+
+/**
+ * An object URL keeps its file's bytes for as long as the document lives: revoke it once nothing
+ * shows the path. An upload already under way has the file itself and is not affected.
+ */
+export function releasePicked(path: string): void {
+  const entry = picked.get(path)
+  if (!entry) return
+  picked.delete(path)
+  URL.revokeObjectURL(entry.objectUrl)
 }

@@ -1,5 +1,5 @@
 import type { ImagePicker } from '../picker'
-import { keepPicked } from './files'
+import { keepPicked, releasePicked } from './files'
 
 /** A hidden file input; the paths are object URLs that an <img> can show and the uploader can send. */
 export function createWebPicker(): ImagePicker {
@@ -24,6 +24,9 @@ export function createWebPicker(): ImagePicker {
         document.body.appendChild(input)
         input.click()
       })
+    },
+    release(paths) {
+      for (const path of paths) releasePicked(path)
     },
   }
 }
