@@ -1,7 +1,7 @@
 import { buildApp, screenLoader } from './common/app'
 import { readSettings } from './common/settings'
 import { App } from './App'
-import { createWebNavigation, createWebPlatform, markFirstDraw, watchVisibility } from './platform/web'
+import { createWebNavigation, createWebPlatform, markFirstDraw, removeLaunchPicture, watchVisibility } from './platform/web'
 
 const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>)
 const platform = createWebPlatform(settings)
@@ -13,7 +13,10 @@ const app = buildApp({
   // A screen's private pieces sit in parts/ folders and are not routes.
   loadScreen: screenLoader(import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**'])),
   onError: (error, where) => console.error(`[tovimo] ${where}:`, error),
-  onFirstDraw: markFirstDraw,
+  onFirstDraw() {
+    removeLaunchPicture()
+    markFirstDraw()
+  },
 })
 
 app.vue.mount('#app')

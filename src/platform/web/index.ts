@@ -33,4 +33,6 @@ export function createWebPlatform(settings: AppSettings): Platform {
 }
 
 export { createWebNavigation } from './history'
-export { watchVisibility, markFirstDraw } from './console'
+export { watchVisibility } from './visibility'
+export { removeLaunchPicture } from './launchPicture'
+export { markFirstDraw } from './startupMark'
