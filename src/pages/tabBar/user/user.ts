@@ -1,0 +1,82 @@
+import type { UserRecord } from '../../../common/account'
+import type { Advert } from '../../../common/discovery'
+import type { AppRoute } from '../../../common/pages'
+import { avatarThumbSuffix, defaultAvatar, imgUrl, isNullOrEmpty } from '../../../common/helpers'
+import { codeIs, dataOf, isRecord, listOf, textOf } from '../../../common/server'
+import type { AppSettings } from '../../../common/settings'
+import type { ToastOptions } from '../../../platform/notices'
+
+export interface MenuRow {
+  icon: string
+  text: string
+}
+
+/** The six menu rows, top to bottom; a row is known by its index. */
+export const modules: readonly MenuRow[] = [
+  { icon: '/static/img/icon_news_fill.png', text: '我的消息' },
+  { icon: '/static/img/icon_sc_fill.png', text: '我的收藏' },
+  { icon: '/static/img/icon_yq_fill.png', text: '邀请有礼' },
+  { icon: '/static/img/icon_kf_fill.png', text: '联系客服' },
+  { icon: '/static/img/icon_sjrz.png', text: '商家入驻' },
+  { icon: '/static/img/icon_set_fill.png', text: '设置' },
+]
+
+export type MenuTarget =
+  | { kind: 'page'; route: AppRoute; withUser: boolean }
+  | { kind: 'hotline' }
+
+/** Where a menu row leads; every index past the known ones is the settings page. */
+export function menuTarget(index: number): MenuTarget {
+  switch (index) {
+    case 0:
+      return { kind: 'page', route: 'pages/msg/msg', withUser: true }
+    case 1:
+      return { kind: 'page', route: 'pages/collects/collects', withUser: true }
+    case 2:
+      return { kind: 'page', route: 'pages/invite/invite', withUser: true }
+    case 3:
+      return { kind: 'hotline' }
+    case 4:
+      return { kind: 'page', route: 'pages/business/business_set/business_set', withUser: false }
+    default:
+      return { kind: 'page', route: 'pages/setting/settings', withUser: false }
+  }
+}
+
+/** The record as the header shows it: `headPortrait` becomes the picture's address (thumbnail or default avatar). */
+export function shownUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): UserRecord {
+  const key = record.headPortrait
+  const headPortrait = isNullOrEmpty(key) ? defaultAvatar : imgUrl(settings, key, avatarThumbSuffix)
+  return { ...record, headPortrait }
+}
+
+export function hotlineQuestion(number: string): string {
+  return `确定要拨打电话 ${number} 吗？`
+}
+
+/** The hot-line number of the reply: its `data` as text, "" included; null when `data` is no number or text. */
+export function hotlineOf(reply: unknown): string | null {
+  const data = dataOf(reply)
+  if (typeof data === 'string') return data
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data)
+  return null
+}
+
+/** The first slot-3 advert with its picture's address; null when the reply holds no advert to show. */
+export function signInAdvert(reply: unknown, settings: Pick<AppSettings, 'imgBaseUrl'>): Advert | null {
+  const first = listOf(reply)?.[0]
+  if (!isRecord(first)) return null
+  return { ...(first as Advert), image: imgUrl(settings, first.image) }
+}
+
+/** The toast of a sign-in reply: a refusal centred with the default duration, anything else for 3000 ms. */
+export function signInToast(reply: unknown): ToastOptions | null {
+  const title = textOf(reply, 'msg')
+  // A reply without a text has nothing to say.
+  if (title === '') return null
+  return codeIs(reply, -1, 'strict') ? { title, position: 'center' } : { title, duration: 3000 }
+}
+
+/** The count starts at 5 and the sign-in goes out at the step after "0s". */
+export const advertSeconds = 5
+export const countStepMs = 1000
