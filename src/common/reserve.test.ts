@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { askExchangeVoucher, askReservePage, ReserveStatus } from './reserve'
+import { askExchangeVoucher, askReserveDetail, askReservePage, detailFound, ReserveStatus } from './reserve'
 
 function recorder() {
   const sent: { path: string; fields: Record<string, unknown> }[] = []
@@ -29,5 +29,38 @@ describe('reservation list request', () => {
     await askReservePage(app, 'u1', ReserveStatus.Expired, page)
     expect(sent[0]).toEqual({ path, fields: { userOid: 'u1', status: 3, pageNumber: page, pageSize: 10 } })
     expect(Object.keys(sent[0]!.fields)).toEqual(['userOid', 'status', 'pageNumber', 'pageSize'])
+  })
+})
+
+describe('reservation detail', () => {
+  it('asks by the one field reserveOid', async () => {
+    const { sent, app } = recorder()
+    await askReserveDetail(app, 'r&7')
+    expect(sent).toEqual([{ path: '/app/reserve/getReserveDetail', fields: { reserveOid: 'r&7' } }])
+  })
+
+  const record = { ticketNumber: 'T1' }
+  it.each([
+    ['a record', { code: 0, data: record }, 'record', 'record'],
+    ['code -1 with ""', { code: -1, data: '' }, 'empty', 'empty'],
+    ['code "-1" with a record', { code: '-1', data: record }, 'empty', 'record'],
+    ['code 0 with ""', { code: 0, data: '' }, 'keep', 'empty'],
+    ['data 0', { code: 0, data: 0 }, 'keep', 'empty'],
+    ['data false', { data: false }, 'keep', 'empty'],
+    ['data an empty list', { code: 0, data: [] }, 'keep', 'empty'],
+    ['data a list of one record', { code: 0, data: [record] }, 'keep', 'keep'],
+    ['data null', { code: 0, data: null }, 'keep', 'keep'],
+    ['no data', { code: 0 }, 'keep', 'keep'],
+    ['data "0"', { code: 0, data: '0' }, 'keep', 'keep'],
+    ['data a text', { code: 0, data: '预约订单不存在' }, 'keep', 'keep'],
+    ['a non-JSON text', '<html>502</html>', 'keep', 'keep'],
+    ['null', null, 'keep', 'keep'],
+  ])('%s: by code %s, by data %s', (_label, reply, byCode, byData) => {
+    expect(detailFound(reply, 'code').kind).toBe(byCode)
+    expect(detailFound(reply, 'data').kind).toBe(byData)
+  })
+
+  it('hands the record on as received', () => {
+    expect(detailFound({ code: 0, data: record }, 'data')).toEqual({ kind: 'record', record })
   })
 })

@@ -1,6 +1,6 @@
 /** Reservations as the server lists them, their states and the list request. */
 import type { AppContext } from './context'
-import { pagePath } from './server'
+import { codeIs, isRecord, pagePath } from './server'
 
 /** A reservation's state, sent as `status`. */
 export const ReserveStatus = {
@@ -58,4 +58,51 @@ export function askReservePage(app: Pick<AppContext, 'post'>, userOid: string, s
     pageNumber: page,
     pageSize: reservePageSize,
   })
+}
+
+/** One reservation as "/app/reserve/getReserveDetail" returns it; any field may be missing from a reply. */
+export interface ReserveDetail {
+  /** Image key: the institution's picture. */
+  organImage?: string
+  /** Image key: the course package's picture. */
+  classImage?: string
+  organName?: string
+  className?: string
+  /** The order's price in points. */
+  orderPrice?: number | string
+  /** Points shown as the actual payment. */
+  organIntegral?: number | string
+  ticketNumber?: string
+  endTime?: string
+  orderNumber?: string
+  organTel?: string
+  organAddress?: string
+  count?: number | string
+  createTime?: string
+}
+
+export const reserveDetailPath = '/app/reserve/getReserveDetail'
+
+/** Asks for one reservation by its id. */
+export function askReserveDetail(app: Pick<AppContext, 'post'>, reserveOid: string): Promise<unknown> {
+  return app.post(reserveDetailPath, { reserveOid })
+}
+
+/**
+ * What a detail reply holds for a screen. `code`: nothing found is `code` -1, as a number or a text;
+ * `data`: nothing found is a `data` equal to the empty text under loose comparison ("", 0, false, an
+ * empty list). Any other reply that carries no record keeps what the screen shows.
+ */
+export type DetailFound = { kind: 'record'; record: ReserveDetail } | { kind: 'empty' } | { kind: 'keep' }
+
+export function detailFound(reply: unknown, test: 'code' | 'data'): DetailFound {
+  const data = isRecord(reply) ? reply.data : undefined
+  const empty = test === 'code' ? codeIs(reply, -1, 'loose') : isRecord(reply) && looselyEmptyText(data)
+  if (empty) return { kind: 'empty' }
+  return isRecord(data) ? { kind: 'record', record: data as ReserveDetail } : { kind: 'keep' }
+}
+
+/** `value == ""`, spelt out. */
+function looselyEmptyText(value: unknown): boolean {
+  return value === '' || value === 0 || value === false || (Array.isArray(value) && String(value) === '')
 }
