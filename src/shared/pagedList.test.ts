@@ -123,4 +123,21 @@ describe('PagedList', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(pending.map((p) => p.page)).toEqual(asked)
   })
+
+  it.each([
+    ['by default ends a list shorter than one page without asking', undefined, [1], '已加载全部'],
+    ['with the line deciding asks page 2 after a short first page', 'line' as const, [1, 2], '已加载全部'],
+  ])('when the wait ends %s', async (_label, waitEnd, asked, line) => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 10, waitEnd })
+    const first = list.reload(s, ask)
+    pending[0]!.answer.resolve(page(0, 3))
+    await first
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    pending[1]?.answer.resolve(page(3, 0))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([pending.map((p) => p.page), list.loadingText, oids(list.entries).length]).toEqual([asked, line, 3])
+  })
 })

@@ -25,6 +25,11 @@ export interface PagedListConfig<T> {
    * asked; 'retry' empties the line, so the next reach of the bottom asks that page again.
    */
   listlessFurther?: 'stop' | 'retry'
+  /**
+   * When the wait after reaching the bottom ends: by default a list shorter than one page is complete
+   * and asks nothing; 'line' leaves it to the load line alone, so a short first page still asks page 2.
+   */
+  waitEnd?: 'count' | 'line'
 }
 
 export interface ReloadOptions {
@@ -58,6 +63,7 @@ export class PagedList<T> {
 
   private readonly entriesOf: (reply: unknown) => T[] | null
   private readonly listlessFurther: 'stop' | 'retry'
+  private readonly waitEnd: 'count' | 'line'
   private reloads = 0
   private currentKey = ''
   // Outside reactivity: the host finds a timer by its own id, not a proxy of it.
@@ -68,6 +74,7 @@ export class PagedList<T> {
     this.entriesOf = config.entriesOf ?? recordsOfPage
     this.loadingText = config.startText ?? '正在加载...'
     this.listlessFurther = config.listlessFurther ?? 'stop'
+    this.waitEnd = config.waitEnd ?? 'count'
   }
 
   /** Asks the first page; resolves with the entries it applied, or null when none were applied. */
@@ -104,7 +111,7 @@ export class PagedList<T> {
     screen.clearPageTimer(this.bottom.wait)
     this.bottom.wait = screen.pageTimeout(() => {
       this.bottom.wait = null
-      if (this.apply({ type: 'waitEnd' }).further) void this.loadMore(screen, ask)
+      if (this.waitEnd === 'line' || this.apply({ type: 'waitEnd' }).further) void this.loadMore(screen, ask)
     }, bottomWaitMs)
   }
 
