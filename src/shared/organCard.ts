@@ -1,5 +1,6 @@
 import { formatNumber } from '../common/helpers'
 import type { OrganListItem } from '../common/discovery'
+import { numberOf } from '../platform/values'
 
 export const scoreText = (score: unknown) => `${formatNumber(score)}分`
 export const reservationText = (count: unknown) => `${formatNumber(count)}人已预约`
@@ -16,7 +17,7 @@ export const categoryName = (organ: OrganListItem) => {
 
 /** A whole score from 1 to 5 as five pictures, filled first; any other value draws none. */
 export function starPictures(score: unknown, selectedStar: string, unselectedStar: string): string[] {
-  const n = typeof score === 'number' ? score : typeof score === 'string' && score.trim() !== '' ? Number(score) : NaN
+  const n = numberOf(score)
   if (![1, 2, 3, 4, 5].includes(n)) return []
   return Array.from({ length: 5 }, (_, i) => (i < n ? selectedStar : unselectedStar))
 }

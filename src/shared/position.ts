@@ -2,6 +2,7 @@ import { isNullOrEmpty } from '../common/helpers'
 import { storageKeys } from '../common/storageKeys'
 import type { GeocodeItem } from '../platform/geocoder'
 import type { KeyValueStore } from '../platform/storage'
+import { numberOf } from '../platform/values'
 
 export interface Position {
   longitude: number
@@ -10,7 +11,7 @@ export interface Position {
 
 /** A stored coordinate as a number: a number stays, a numeric text is read, anything else is 0. */
 export function coordinate(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  const n = numberOf(value)
   return Number.isFinite(n) ? n : 0
 }
 
