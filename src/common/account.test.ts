@@ -1,7 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/support/fakes'
 import { testSettings } from '../../test/support/mountApp'
-import { fetchUploadToken, noReply, userOf } from './account'
+import { fetchUploadToken, noReply, sexIs, userOf } from './account'
+
+describe('sexIs', () => {
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    [2, 2, true],
+    ['2', 2, true],
+    [2, 1, false],
+    ['01', 1, false],
+    [' 1', 1, false],
+    [true, 1, false],
+    [null, 2, false],
+    [undefined, 2, false],
+  ] as const)('%j is sex %d: %s', (sex, code, expected) => {
+    expect(sexIs(sex, code)).toBe(expected)
+  })
+})
 
 describe('userOf', () => {
   it.each([

@@ -18,6 +18,11 @@ export interface UserRecord {
   invitationCode?: string
 }
 
+/** The sex test of a record: 1 male, 2 female, as a number or as its text. */
+export function sexIs(sex: unknown, code: 1 | 2): boolean {
+  return sex === code || sex === String(code)
+}
+
 export const accountPaths = {
   checkLogin: '/app/login/checkLogin',
   sendMsgCode: '/app/login/getSendMsgCode',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createLogger } from './log'
-import { avatarThumbSuffix, formatNumber, imgUrl, isNullOrEmpty, videoPosterSuffix } from './helpers'
+import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, videoPosterSuffix } from './helpers'
 import { readSettings } from './settings'
 
 describe('imgUrl', () => {
@@ -10,6 +10,18 @@ describe('imgUrl', () => {
     ['v.mp4', videoPosterSuffix, 'https://img.test/v.mp4?vframe/jpg/offset/1'],
   ] as const)('%s%s', (key, suffix, url) => {
     expect(imgUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
+  })
+})
+
+describe('avatarUrl', () => {
+  it.each([
+    [undefined, '', defaultAvatar],
+    [null, avatarThumbSuffix, defaultAvatar],
+    ['', avatarThumbSuffix, defaultAvatar],
+    ['me.png', '', 'https://img.test/me.png'],
+    ['me.png', avatarThumbSuffix, 'https://img.test/me.png?imageView2/1/w/80/h/80'],
+  ] as const)('of key %j%s is %s', (key, suffix, url) => {
+    expect(avatarUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
   })
 })
 

@@ -13,6 +13,11 @@ export function imgUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, 
   return `${settings.imgBaseUrl}${key == null ? '' : String(key)}${suffix}`
 }
 
+/** A user's picture: the default avatar while the user has no key, else the key's address. */
+export function avatarUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, suffix: ImageSuffix = ''): string {
+  return isNullOrEmpty(key) ? defaultAvatar : imgUrl(settings, key, suffix)
+}
+
 /** An absent value or the empty text; a text of blanks counts as filled. */
 export function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''

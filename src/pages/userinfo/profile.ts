@@ -1,5 +1,5 @@
-import type { UserRecord } from '../../common/account'
-import { avatarThumbSuffix, defaultAvatar, imgUrl, isNullOrEmpty } from '../../common/helpers'
+import { sexIs, type UserRecord } from '../../common/account'
+import { avatarThumbSuffix, avatarUrl, imgUrl } from '../../common/helpers'
 import type { AppSettings } from '../../common/settings'
 
 export interface GradeRow {
@@ -25,14 +25,14 @@ export interface ShownUser extends Omit<UserRecord, 'sex'> {
 
 /** 1, as a number or a text, is male; anything else, a missing value too, is shown as female. */
 export function sexWord(sex: unknown): '男' | '女' {
-  return sex === 1 || sex === '1' ? '男' : '女'
+  return sexIs(sex, 1) ? '男' : '女'
 }
 
 export function shownUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): ShownUser {
   return {
     ...record,
     sex: sexWord(record.sex),
-    headPortrait: isNullOrEmpty(record.headPortrait) ? defaultAvatar : imgUrl(settings, record.headPortrait),
+    headPortrait: avatarUrl(settings, record.headPortrait),
   }
 }
 

@@ -1,4 +1,4 @@
-import { recordOf } from '../../../common/server'
+import { dataOf, recordOf } from '../../../common/server'
 
 /** What the invite page shows of its load reply. A password the reply may carry is never kept. */
 export interface InviterCard {
@@ -18,6 +18,5 @@ export function inviterOf(reply: unknown): InviterCard | null {
 
 /** The code input shows the code reply's `data` when it is a plain value. */
 export function codeShownOf(reply: unknown): string {
-  const data = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as { data?: unknown }).data : undefined
-  return text(data) ?? ''
+  return text(dataOf(reply)) ?? ''
 }

@@ -1,3 +1,5 @@
+import { sexIs } from '../../../common/account'
+
 // The gender editor's two flags are true while their row is NOT selected.
 export interface SexFlags {
   man: boolean
@@ -26,7 +28,7 @@ export function tapSex(flags: SexFlags, row: SexRow): SexTap {
 
 /** The load reply selects only the row its sex names and leaves the other flag as taps set it. */
 export function selectStoredSex(flags: SexFlags, sex: unknown): SexFlags {
-  if (sex === 1 || sex === '1') return { ...flags, man: false }
-  if (sex === 2 || sex === '2') return { ...flags, women: false }
+  if (sexIs(sex, 1)) return { ...flags, man: false }
+  if (sexIs(sex, 2)) return { ...flags, women: false }
   return { ...flags }
 }
