@@ -1,0 +1,23 @@
+import type { OrganListItem } from '../../common/discovery'
+
+/** One favourite: the institution, and its category as a plain text. */
+export interface CollectionEntry {
+  organ?: OrganListItem | null
+  organClassification?: unknown
+}
+
+/** The ticked cards by index, in the order ticked; a tap on a ticked card unticks it. */
+export function toggledChoice(ticks: readonly number[], index: number): number[] {
+  return ticks.includes(index) ? ticks.filter((i) => i !== index) : [...ticks, index]
+}
+
+/** The institutions of the ticked cards, in the order ticked, as they are sent. */
+export function choiceOids(entries: readonly CollectionEntry[], ticks: readonly number[]): string[] {
+  return ticks.map((i) => {
+    const oid = entries[i]?.organ?.oid
+    return oid == null ? '' : String(oid)
+  })
+}
+
+export const categoryText = (entry: CollectionEntry): string =>
+  entry.organClassification == null ? '' : String(entry.organClassification)
