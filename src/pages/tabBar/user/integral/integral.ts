@@ -1,0 +1,28 @@
+import { datasOf, isRecord, recordOf, recordsOf } from '../../../../common/server'
+
+/** One line of the points log. */
+export interface IntegralLogEntry {
+  integralInformation?: unknown
+  recordingTime?: unknown
+  integralChange?: unknown
+}
+
+/** The `data` of a points-log reply: the current points and, under `page`, the entries of the page asked. */
+export interface IntegralLogPage {
+  userIntegral?: unknown
+  page?: unknown
+}
+
+export const integralSize = 10
+
+/** The entries of a points-log reply, nested under `data.page`; null when the reply holds no such list. */
+export function logEntries(reply: unknown): IntegralLogEntry[] | null {
+  const page = recordOf<IntegralLogPage>(reply)?.page
+  return isRecord(page) ? recordsOf<IntegralLogEntry>(datasOf(page)) : null
+}
+
+/** A server value as the page shows it: a text or a number as sent, anything else as nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
