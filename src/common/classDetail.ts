@@ -1,0 +1,54 @@
+/** One course package as "/app/class/getClassDetail" gives it; the course page and the order page read it. */
+import type { AppContext } from './context'
+import { codeIs, recordOf } from './server'
+
+export interface ClassDetail {
+  /** Image key of the course picture. */
+  image?: string
+  name?: string
+  /** Points one package costs; also shown as the market price. */
+  needIntegral?: number | string
+  sold?: number | string
+  organ?: { name?: string } | null
+  organDetail?: { detailAddress?: string; telephone?: string } | null
+  /** The number the call dialog dials. */
+  organTelephone?: string | number
+  startTime?: string
+  endTime?: string
+  /** HTML texts. */
+  reservationInformation?: string
+  reservationRule?: string
+  reminder?: string
+  classDescribe?: string
+}
+
+export const classDetailPath = '/app/class/getClassDetail'
+
+export function askClassDetail(app: Pick<AppContext, 'post'>, classOid: string): Promise<unknown> {
+  return app.post(classDetailPath, { classOid })
+}
+
+/**
+ * The course of a reply, or null when there is none: `code` -1 (also as the text "-1") means no such course,
+ * and a reply without a course record has nothing to show either.
+ */
+export function classOfReply(reply: unknown): ClassDetail | null {
+  if (codeIs(reply, -1, 'loose')) return null
+  const record = recordOf<ClassDetail>(reply)
+  return record && courseFields.some((field) => field in record) ? record : null
+}
+
+// A record holding none of these is no course (a stray list page, an empty record).
+const courseFields: readonly (keyof ClassDetail)[] = ['image', 'name', 'needIntegral', 'sold', 'organ', 'organDetail', 'organTelephone']
+
+/** A record's plain value as shown: empty for a missing value or one that is not plain, never "undefined". */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return ''
+}
+
+/** A query value as handed on: a missing one is the empty text. */
+export function queryValue(query: Record<string, string | undefined>, key: string): string {
+  return query[key] ?? ''
+}
