@@ -78,6 +78,9 @@ describe('points page', () => {
       [`${logPath}?pageNumber=2`, 2],
       [`${logPath}?pageNumber=3`, 3],
     ])
+    await answer(t, 25)
+    // a short page leaves the next page number where it was
+    expect([vm(t).integralNumber, vm(t).integralRecordData.length, vm(t).loadingText]).toEqual([3, 25, '已加载全部'])
   })
 
   it('sends one request for many bottom reaches within a second, and none while "加载中..." shows', async () => {
