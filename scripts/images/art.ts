@@ -2,7 +2,7 @@
 import { BLUE, BLUE_DARK, linear, starPoints, svgDoc, text, type Picture } from './svg'
 
 /** The app mark: a white pin holding a star, on a 100-unit grid centred at (cx, cy). */
-function brandMark(cx: number, cy: number, scale: number, ground: string): string {
+export function brandMark(cx: number, cy: number, scale: number, ground: string): string {
   return `<g transform="translate(${cx} ${cy}) scale(${scale}) translate(-50 -50)">
     <path d="M50 94 C50 94 18 62 18 40 a32 32 0 0 1 64 0 C82 62 50 94 50 94 Z" fill="#FFFFFF"/>
     <polygon points="${starPoints(50, 41, 17, 7.5)}" fill="${ground}" stroke="${ground}" stroke-width="3" stroke-linejoin="round"/>

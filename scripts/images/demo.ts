@@ -1,5 +1,6 @@
 // Demo pictures of the stand-in server's image store, under server/store/demo/.
-import { FONT, linear, shade, svgDoc, text, type Picture } from './svg'
+import { brandMark } from './art'
+import { BLUE, BLUE_DARK, FONT, linear, shade, svgDoc, text, type Picture } from './svg'
 import { scene, type Room } from './scenes'
 import { symbol, type Kind } from './symbols'
 
@@ -120,6 +121,10 @@ function avatar([ground, skin, hair, style, shirt]: [string, string, string, Hai
 const poster = svgDoc(750, 420, `${scene('english', 2)}<rect width="750" height="420" fill="#000000" opacity="0.28"/>
   <circle cx="375" cy="210" r="62" fill="#FFFFFF" opacity="0.92"/><path d="M356 176 L408 210 L356 244 Z" fill="#3290FF" stroke="#3290FF" stroke-width="6" stroke-linejoin="round"/>`)
 
+// The app's own logo, as the about page asks the server for it: the launch picture's mark.
+const appLogo = svgDoc(240, 240, `<defs>${linear('g', BLUE, BLUE_DARK)}</defs><rect width="240" height="240" rx="52" fill="url(#g)"/>
+  ${brandMark(120, 120, 1.7, BLUE_DARK)}`)
+
 const two = (i: number): string => String(i + 1).padStart(2, '0')
 
 export const demo: Picture[] = [
@@ -129,4 +134,5 @@ export const demo: Picture[] = [
   ...categories.map((entry, i) => ({ file: `${DIR}/category/${two(i)}.png`, width: 120, height: 120, svg: category(entry), transparent: true })),
   ...avatars.map((entry, i) => ({ file: `${DIR}/avatar/${two(i)}.png`, width: 160, height: 160, svg: avatar(entry) })),
   { file: `${DIR}/video/poster.png`, width: 750, height: 420, svg: poster },
+  { file: `${DIR}/app/logo.png`, width: 240, height: 240, svg: appLogo, transparent: true },
 ]

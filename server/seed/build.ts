@@ -306,7 +306,7 @@ const texts: Texts = {
     '<p>4. 如发现刷号等违规行为，平台有权收回相应积分。</p>',
   ].join(''),
   appInfo: {
-    logo: 'demo/logo/01.png',
+    logo: 'demo/app/logo.png',
     name: 'Tovimo',
     introduce: [
       '<p>Tovimo 是一款面向中小学生和家长的课外培训发现平台。</p>',
