@@ -66,8 +66,6 @@ export function buildApp(parts: AppParts): BuiltApp {
     notices,
     store,
     settings,
-    apiServer: settings.apiServer,
-    imgBaseUrl: settings.imgBaseUrl,
     toast: (text, milliseconds = 1500, flag = false) =>
       notices.toast({ title: text, icon: 'none', duration: milliseconds, mask: flag }),
     host,

@@ -40,9 +40,12 @@ export type ToastFn = (text: string, milliseconds?: number, flag?: boolean) => v
 /** What every screen reaches as `this.$app`. */
 export interface AppContext extends Platform {
   store: Store
+  /** The deployment settings: server and image addresses among them. */
   settings: AppSettings
-  apiServer: string
-  imgBaseUrl: string
+  /**
+   * The app-wide timed toast (text alone, for the given time) that the sign-in page shows after a
+   * success. Every other toast goes through `notices.toast`.
+   */
   toast: ToastFn
   host: Navigator<AppRoute>
   post: Post

@@ -237,7 +237,7 @@ describe('evaluation editor: publishing', () => {
     await publish(t)
     t.platform.http.reply(evaluate, { code: -1, msg: '此预约订单已评价过', data: '' })
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([{ title: '此预约订单已评价过', icon: 'none', duration: 1500, mask: false }])
+    expect(t.platform.notices.toasts).toEqual([{ title: '此预约订单已评价过', icon: 'none' }])
     expect(vm(t)).toMatchObject({ content: '好', classNumSum: 1, courseText: '较好', imageList: ['p1.jpg'], topShow: true })
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
   })
