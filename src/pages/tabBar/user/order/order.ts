@@ -1,0 +1,46 @@
+import { ReserveStatus, type ReserveItem } from '../../../../common/reserve'
+import { isRecord, recordsOf } from '../../../../common/server'
+
+/** What each tab of the list makes of its cards; the card's own fields never choose. */
+export interface ReserveTab {
+  status: ReserveStatus
+  label: string
+  /** The state label at the right of a card's head line. */
+  stateLabel: string
+  /** The button at the foot of a card, if the tab has one. */
+  button: '查看券码' | '评价' | null
+}
+
+export const reserveTabs: readonly ReserveTab[] = [
+  { status: ReserveStatus.Booked, label: '已预约', stateLabel: '待使用', button: '查看券码' },
+  { status: ReserveStatus.Finished, label: '已完成', stateLabel: '已完成', button: '评价' },
+  { status: ReserveStatus.Expired, label: '已过期', stateLabel: '已过期', button: null },
+]
+
+export function tabOf(status: ReserveStatus): ReserveTab {
+  return reserveTabs.find((tab) => tab.status === status) ?? reserveTabs[0]!
+}
+
+/** A value as sent, "" when it is missing. */
+export function shown(value: unknown): string {
+  return value == null || typeof value === 'object' ? '' : String(value)
+}
+
+/** A card's name: the institution and the course for `type` 2, the institution alone for 1, nothing for any other. */
+export function reserveName(item: ReserveItem): string {
+  const type = String(item.type ?? '')
+  if (type === '2') return `${shown(item.organ?.name)}-${shown(item.tvmClass?.name)}`
+  if (type === '1') return shown(item.organ?.name)
+  return ''
+}
+
+/**
+ * A page's entries. A missing `datas`, an empty list or a text count as a page without entries;
+ * a reply that is no envelope at all (a proxy's error page) changes nothing.
+ */
+export function reserveEntries(reply: unknown): ReserveItem[] | null {
+  if (!isRecord(reply)) return null
+  const page = reply.data
+  const datas = isRecord(page) ? page.datas : undefined
+  return Array.isArray(datas) ? (recordsOf<ReserveItem>(datas) ?? []) : []
+}
