@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest'
+import { courseReply } from '../../../../../test/support/course'
+import { mountDiscoveryScreen } from '../../../../../test/support/discovery'
+import { malformedReplies } from '../../../../../test/support/malformed'
+import type { TestApp } from '../../../../../test/support/mountApp'
+import { exchangeTarget, subtracted, totalPoints } from './on_change'
+
+const route = 'pages/business/class_detail/on_change/on_change'
+const detailPath = '/app/class/getClassDetail'
+const exchangePath = '/app/reserve/exchangeClass'
+const ids = { classOid: '5001', organOid: '1001', userOid: '9001' }
+
+/** Leaves the course request unanswered. */
+const unanswered = Symbol('unanswered')
+
+async function open(course: unknown = courseReply(), query: Record<string, string> = ids): Promise<TestApp> {
+  const t = await mountDiscoveryScreen(route, query)
+  if (course !== unanswered) {
+    t.platform.http.reply(detailPath, course)
+    await t.flush()
+  }
+  return t
+}
+
+const textOf = (t: TestApp, selector: string) => t.page(route).querySelector(selector)?.textContent?.trim() ?? null
+const sums = (t: TestApp) => ({
+  unit: textOf(t, '.order-unit'),
+  subtotal: textOf(t, '.order-subtotal'),
+  total: textOf(t, '.order-total'),
+  button: textOf(t, '.order-go'),
+})
+
+async function tapTimes(t: TestApp, selector: string, times: number) {
+  const button = t.page(route).querySelector<HTMLElement>(selector)!
+  for (let i = 0; i < times; i++) button.click()
+  await t.flush()
+}
+
+describe('order rules', () => {
+  it.each([
+    [1, 30, '30'],
+    [3, 30, '90'],
+    [100, 30, '3000'],
+    [3, '30', '90'],
+    [2, undefined, ''],
+    [2, 'abc', ''],
+    [2, '', ''],
+  ])('%i packages at %j points make %j', (quantity, price, total) => {
+    expect(totalPoints(quantity, price)).toBe(total)
+  })
+
+  it.each([
+    [3, { quantity: 2, tooFew: false }],
+    [2, { quantity: 1, tooFew: false }],
+    [1, { quantity: 1, tooFew: true }],
+  ])('"-" at %i gives %j', (quantity, next) => {
+    expect(subtracted(quantity)).toEqual(next)
+  })
+
+  it.each([
+    [{ code: -1, msg: '用户积分不足' }, 'fail'],
+    [{ code: '-1', msg: '用户积分不足' }, 'fail'],
+    [{ code: -1, msg: '用户积分不足。' }, 'login'],
+    [{ code: -1, msg: '请先登录' }, 'login'],
+    [{ code: -1 }, 'login'],
+    [{ code: 0, msg: '用户积分不足' }, 'success'],
+    [{ code: 0, data: '' }, 'success'],
+    [{}, 'success'],
+    ['<html>502 Bad Gateway</html>', 'none'],
+    [null, 'none'],
+  ])('an exchange reply %j leads to %s', (reply, target) => {
+    expect(exchangeTarget(reply)).toBe(target)
+  })
+})
+
+describe('order page: what it shows', () => {
+  it('draws its layout at once and asks for the course by its id', async () => {
+    const t = await open(unanswered)
+    expect(t.platform.http.last(detailPath).fields).toEqual({ classOid: '5001' })
+    expect(t.text(route)).toContain('提交订单')
+    for (const label of ['商家', '数量', '小计', '订单总价']) expect(t.text(route)).toContain(label)
+    expect(textOf(t, '.order-quantity')).toBe('1')
+    expect(sums(t)).toEqual({ unit: '积分', subtotal: '积分', total: '积分', button: '积分 去兑换' })
+    expect(t.text(route)).not.toMatch(/undefined|NaN|null/)
+  })
+
+  it('fills in the shop, the course, the price and the telephone when the course comes', async () => {
+    const t = await open()
+    expect(textOf(t, '.order-shop')).toBe('启明英语')
+    expect(textOf(t, '.order-course')).toBe('英语体验课')
+    expect(textOf(t, '.order-tel')).toBe('021-63210000')
+    expect(sums(t)).toEqual({ unit: '30积分', subtotal: '30积分', total: '30积分', button: '30积分 去兑换' })
+    expect([...t.page(route).querySelectorAll('.order-arrow')].map((i) => i.getAttribute('src'))).toEqual([
+      '/static/img/icon_xy.png',
+      '/static/img/icon_xy.png',
+    ])
+  })
+
+  it.each(malformedReplies)('keeps its layout for a course reply of %s', async (_label, body) => {
+    const t = await open(body)
+    expect(sums(t).button).toBe('积分 去兑换')
+    expect(t.text(route)).not.toMatch(/undefined|NaN/)
+  })
+})
+
+describe('order page: the stepper', () => {
+  it('says "最小数量是1" at 1 and stays at 1, the totals unchanged', async () => {
+    const t = await open()
+    await t.tap('.order-minus', route)
+    expect(t.platform.notices.toasts).toEqual([{ title: '最小数量是1', icon: 'none' }])
+    expect(textOf(t, '.order-quantity')).toBe('1')
+    expect(sums(t).total).toBe('30积分')
+  })
+
+  it('has no upper bound: 99 taps on "+" give 100', async () => {
+    const t = await open()
+    await tapTimes(t, '.order-plus', 99)
+    expect(textOf(t, '.order-quantity')).toBe('100')
+    expect(sums(t)).toEqual({ unit: '30积分', subtotal: '3000积分', total: '3000积分', button: '3000积分 去兑换' })
+  })
+
+  it('shows 90 for 3 packages at 30, the unit price still 30', async () => {
+    const t = await open()
+    await tapTimes(t, '.order-plus', 3)
+    await t.tap('.order-minus', route)
+    expect(sums(t)).toEqual({ unit: '30积分', subtotal: '90积分', total: '90积分', button: '90积分 去兑换' })
+    expect(t.platform.notices.toasts).toEqual([])
+  })
+})
+
+describe('order page: the exchange', () => {
+  async function exchange(t: TestApp, reply: unknown) {
+    await t.tap('.order-go', route)
+    t.platform.http.reply(exchangePath, reply)
+    await t.flush()
+  }
+
+  it('sends the user, the course and the quantity, in that order', async () => {
+    const t = await open()
+    await tapTimes(t, '.order-plus', 1)
+    await t.tap('.order-go', route)
+    const request = t.platform.http.last(exchangePath)
+    expect(request.fieldOrder).toEqual(['userOid', 'classOid', 'count'])
+    expect(request.body).toBe('userOid=9001&classOid=5001&count=2')
+  })
+
+  it.each([
+    ['lack of points', { code: -1, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change'],
+    ['lack of points, code as text', { code: '-1', msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change'],
+    ['another refusal', { code: -1, msg: '请先登录' }, '#/pages/userinfo/register/register'],
+    ['a refusal without a text', { code: -1 }, '#/pages/userinfo/register/register'],
+    ['success', { code: 0, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
+    ['a reply without a code', {}, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
+  ])('opens the right page on %s, over the order page', async (_label, reply, address) => {
+    const t = await open()
+    await exchange(t, reply)
+    expect(t.navigation.current).toBe(address)
+    expect(t.routes().slice(-2, -1)).toEqual([route])
+  })
+
+  it('hands on the empty institution id of a page opened from an advert', async () => {
+    const t = await open(courseReply(), { classOid: '5001', organOid: '', userOid: '9001' })
+    await exchange(t, { code: 0 })
+    expect(t.top().query).toEqual({ classOid: '5001', organOid: '', userOid: '9001' })
+  })
+
+  it('sends one exchange for two quick taps and opens one page; taps count again after the reply', async () => {
+    const t = await open()
+    await tapTimes(t, '.order-go', 2)
+    expect(t.platform.http.to(exchangePath)).toHaveLength(1)
+    t.platform.http.reply(exchangePath, { code: 0 })
+    await t.flush()
+    expect(t.routes().filter((r) => r.endsWith('success_change'))).toHaveLength(1)
+    await t.context.host.navigateBack()
+    await t.flush()
+    await t.tap('.order-go', route)
+    expect(t.platform.http.to(exchangePath)).toHaveLength(2)
+  })
+
+  it('leaves the page as it was after a lost exchange, without a message, and takes the next tap', async () => {
+    const t = await open()
+    await tapTimes(t, '.order-plus', 2)
+    await t.tap('.order-go', route)
+    t.platform.http.pending(exchangePath)[0]!.timeout()
+    await t.flush()
+    expect([t.top().route, textOf(t, '.order-quantity')]).toEqual([route, '3'])
+    expect(t.platform.notices.toasts).toEqual([])
+    await t.tap('.order-go', route)
+    expect(t.platform.http.to(exchangePath)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a non-JSON text', '<html>502 Bad Gateway</html>'],
+    ['null', null],
+  ])('opens nothing for %s', async (_label, body) => {
+    const t = await open()
+    await exchange(t, body)
+    expect(t.top().route).toBe(route)
+  })
+
+  it('opens nothing when the answer comes after the user left the page', async () => {
+    const t = await open()
+    await t.tap('.order-go', route)
+    await t.context.host.navigateBack()
+    await t.flush()
+    const before = t.routes()
+    t.platform.http.reply(exchangePath, { code: 0 })
+    await t.flush()
+    expect(t.routes()).toEqual(before)
+  })
+
+  it('sends the exchange for the course of the query when the course never came', async () => {
+    const t = await open(unanswered)
+    t.platform.http.pending(detailPath)[0]!.fail()
+    await t.flush()
+    await exchange(t, { code: -1, msg: '用户积分不足' })
+    expect(t.platform.http.last(exchangePath).fields).toEqual({ userOid: '9001', classOid: '5001', count: 1 })
+    expect(t.top().route).toBe('pages/business/class_detail/on_change/fail_change')
+  })
+
+  it('keeps its quantity under the page it opened and shows it unchanged on coming back', async () => {
+    const t = await open()
+    await tapTimes(t, '.order-plus', 4)
+    await exchange(t, { code: 0 })
+    await t.context.host.navigateBack()
+    await t.flush()
+    expect([textOf(t, '.order-quantity'), sums(t).total]).toEqual(['5', '150积分'])
+    expect(t.platform.http.to(detailPath)).toHaveLength(1)
+  })
+})
