@@ -1,0 +1,52 @@
+import { recordOf, recordsOf } from '../../common/server'
+
+/** The `data` of "/app/user/getInvitedInfo". */
+export interface InvitedInfo {
+  invitedCode?: unknown
+  invitedNumber?: unknown
+  invitedIntegral?: unknown
+  /** HTML. */
+  inviteRule?: unknown
+  invitedList?: unknown
+}
+
+/** One person who registered with the user's code. */
+export interface InvitedUser {
+  headPortrait?: unknown
+  name?: unknown
+  mobile?: unknown
+  registerTime?: unknown
+}
+
+/** The invitation record of the reply, or null when it holds none. */
+export function invitedInfoOf(reply: unknown): InvitedInfo | null {
+  return recordOf<InvitedInfo>(reply)
+}
+
+/** The invitees of the record, in reply order; none when it carries no list. */
+export function invitedListOf(info: InvitedInfo): InvitedUser[] {
+  return Array.isArray(info.invitedList) ? (recordsOf<InvitedUser>(info.invitedList) ?? []) : []
+}
+
+/** A server value as the page shows it: a text or a number as sent, anything else as nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The invitation code once it has arrived; "" until then. */
+export function invitationCode(info: InvitedInfo): string {
+  return shown(info.invitedCode)
+}
+
+/**
+ * An invitee's number with the four digits before its last four hidden ("138****8000"): the inviter
+ * sees who registered, not their whole number.
+ */
+export function maskedMobile(mobile: unknown): string {
+  const text = shown(mobile)
+  const tail = Math.min(4, Math.max(0, text.length - 4))
+  const hidden = Math.min(4, text.length - tail)
+  const head = text.length - tail - hidden
+  return `${text.slice(0, head)}${'*'.repeat(hidden)}${text.slice(head + hidden)}`
+}
