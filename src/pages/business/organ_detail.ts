@@ -1,0 +1,133 @@
+import type { OrganDetail, OrganProfile } from '../../common/organ'
+import { codeIs, isRecord, recordOf, textOf } from '../../common/server'
+
+/** The certification badge: 2, as the number or the text, is certified. */
+export function certificationLabel(value: unknown): '已认证' | '未认证' {
+  return value === 2 || value === '2' ? '已认证' : '未认证'
+}
+
+/** The score as text: a whole score with ".0" ("3.0"), any other in its shortest form ("4.5"). */
+export function scoreText(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n)) return ''
+  return Number.isInteger(n) ? n.toFixed(1) : String(n)
+}
+
+/** The carousel's picture keys; empty keys (an empty text, a trailing ",") draw no page. */
+export function exhibitionKeys(value: unknown): string[] {
+  if (typeof value !== 'string') return []
+  return value.split(',').filter((key) => key !== '')
+}
+
+export type InstitutionReply =
+  | { kind: 'notFound' }
+  | { kind: 'found'; profile: OrganProfile; detail: OrganDetail }
+  /** Neither: the page keeps what it shows. */
+  | { kind: 'none' }
+
+/** What the institution request's reply says: only the number -1 means not found. */
+export function institutionOf(reply: unknown): InstitutionReply {
+  if (codeIs(reply, -1, 'strict')) return { kind: 'notFound' }
+  const data = recordOf(reply)
+  const first = data && Array.isArray(data.organ) ? data.organ[0] : undefined
+  if (!isRecord(first)) return { kind: 'none' }
+  const detail = isRecord(data!.organDetail) ? (data!.organDetail as OrganDetail) : {}
+  return { kind: 'found', profile: { ...(first as OrganProfile) }, detail }
+}
+
+/** The favourite request's outcome: a refusal (number -1) carries the text to show instead of the success toast. */
+export function favouriteRefusal(reply: unknown): string | null {
+  if (!codeIs(reply, -1, 'strict')) return null
+  return textOf(reply, 'msg') || '操作失败'
+}
+
+export interface TimeParts {
+  year: number | string
+  month: number | string
+  day: number | string
+  hour: number | string
+  minute: number | string
+  second: number | string
+}
+
+/** The booking time as sent and shown: each part as it is held, plain numbers or two-digit wheel rows. */
+export function bookingTimeText(t: TimeParts): string {
+  return `${t.year}-${t.month}-${t.day} ${t.hour}:${t.minute}:${t.second}`
+}
+
+const twoDigits = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'))
+
+export interface BookingWheel extends TimeParts {
+  years: number[]
+  months: string[]
+  days: string[]
+  hours: string[]
+  minutes: string[]
+  seconds: string[]
+  /** The wheel rows of the creation time; every showing of the wheel starts there. */
+  value: number[]
+}
+
+export const lastBookingYear = 2100
+
+/** The wheel's rows and the chosen parts, all from one reading of the clock; every month has 31 day rows. */
+export function bookingWheel(now: Date): BookingWheel {
+  const year = now.getFullYear()
+  const parts = {
+    year,
+    month: now.getMonth() + 1,
+    day: now.getDate(),
+    hour: now.getHours(),
+    minute: now.getMinutes(),
+    second: now.getSeconds(),
+  }
+  return {
+    years: Array.from({ length: Math.max(1, lastBookingYear - year + 1) }, (_, i) => year + i),
+    months: twoDigits(1, 12),
+    days: twoDigits(1, 31),
+    hours: twoDigits(0, 23),
+    minutes: twoDigits(0, 59),
+    seconds: twoDigits(0, 59),
+    ...parts,
+    value: [0, parts.month - 1, parts.day - 1, parts.hour, parts.minute, parts.second],
+  }
+}
+
+export const wheelUnits = ['年', '月', '日', '时', '分', '秒'] as const
+
+/** The six wheel columns' rows, each row its value followed by the unit. */
+export function wheelColumns(w: WheelRows): string[][] {
+  return [w.years, w.months, w.days, w.hours, w.minutes, w.seconds].map((rows, i) => rows.map((row) => `${row}${wheelUnits[i]}`))
+}
+
+export type WheelRows = Pick<BookingWheel, 'years' | 'months' | 'days' | 'hours' | 'minutes' | 'seconds'>
+
+/** All six parts from the wheel's selected rows; a row out of range keeps that part as it was. */
+export function partsAt(w: WheelRows, rows: readonly number[], held: TimeParts): TimeParts {
+  const columns: readonly (readonly (number | string)[])[] = [w.years, w.months, w.days, w.hours, w.minutes, w.seconds]
+  const keys = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const
+  const parts: TimeParts = { year: held.year, month: held.month, day: held.day, hour: held.hour, minute: held.minute, second: held.second }
+  keys.forEach((key, i) => {
+    const row = rows[i]
+    const value = row === undefined ? undefined : columns[i]![row]
+    if (value !== undefined) parts[key] = value
+  })
+  return parts
+}
+
+/** The selection band: 80 layout units in pixels, the screen width over 9.375 to the nearest pixel, a half up. */
+export function indicatorStyleFor(windowWidth: number): string {
+  return `height: ${Math.floor(windowWidth / 9.375 + 0.5)}px;`
+}
+
+export const notEnoughPoints = '用户积分不足'
+
+/**
+ * Where a booking's reply leads: -1 (number or text) with the points text, other refusals, or success.
+ * A body that is no reply record at all (a proxy's error page) is taken as a failed request, not as a booking.
+ */
+export function bookingOutcome(reply: unknown): 'noPoints' | 'signIn' | 'booked' | 'failed' {
+  if (!isRecord(reply)) return 'failed'
+  if (!codeIs(reply, -1, 'loose')) return 'booked'
+  return textOf(reply, 'msg') === notEnoughPoints ? 'noPoints' : 'signIn'
+}
