@@ -9,6 +9,8 @@ import { appUrl, standInUrl } from './ports'
 
 export { DEMO_POSITION, launchChromium, phoneContext } from './browser'
 export const DEMO_USER = { mobile: '13800138000', password: '123456', oid: '9001' }
+/** The second demo user: too few points for any course package. */
+export const POOR_USER = { mobile: '13900139000', password: '123456', oid: '9002' }
 
 const outputDir = resolve(import.meta.dirname, 'output')
 
@@ -41,8 +43,8 @@ export interface AppUnderTest {
   readonly errors: string[]
   /** opens the app, at `#/<route>?<query>` when a hash is given */
   open(hash?: string): Promise<Page>
-  /** stores a signed-in user the way the sign-in page does, before the app starts */
-  signIn(): Promise<void>
+  /** stores a signed-in user (the demo user unless named) the way the sign-in page does, before the app starts */
+  signIn(user?: { mobile: string; password: string }): Promise<void>
 }
 
 /** Call once at the top of a test file. */
@@ -75,10 +77,10 @@ export function useApp(): AppUnderTest {
       await current.goto(`${appUrl}${hash}`)
       return current
     },
-    async signIn() {
+    async signIn(user = DEMO_USER) {
       const reply = await fetch(`${standInUrl}/app/login/checkLogin`, {
         method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ mobile: DEMO_USER.mobile, password: DEMO_USER.password }),
+        body: new URLSearchParams({ mobile: user.mobile, password: user.password }),
       })
       const { data } = await reply.json() as { data: unknown }
       await context.addInitScript((record) => {
