@@ -1,0 +1,256 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountDiscoveryScreen } from '../../../test/support/discovery'
+import { malformedReplies } from '../../../test/support/malformed'
+import type { TestApp } from '../../../test/support/mountApp'
+import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
+import { bookingOutcome, bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
+
+const commit = '/app/reserve/commitReserveOrgan'
+const failRoute = 'pages/business/class_detail/on_change/fail_change'
+const signInRoute = 'pages/userinfo/register/register'
+const classRoute = 'pages/business/class_detail/class_detail'
+// 5 March 2025, 09:07:04, local time
+const created = new Date(2025, 2, 5, 9, 7, 4)
+
+type Page = { clickNum: number; visible: boolean; order: boolean; reserveTime: string; indicatorStyle: string; value: number[] }
+
+const vm = (t: TestApp) => t.vm<Page>(route)
+const q = (t: TestApp, selector: string) => t.page(route).querySelector<HTMLElement>(selector)
+const timeBox = (t: TestApp) => q(t, '.booking-time')?.textContent
+const wheelShown = (t: TestApp) => q(t, '.tv-wheel') !== null
+
+/** The institution page made at `created`, answered, with the booking popup open. */
+async function openBooking(width = 375) {
+  vi.useFakeTimers({ now: created, toFake: ['Date'] })
+  const t = await mountDiscoveryScreen(route, { organOid: '7', userOid: 'u3' }, {}, (app) => {
+    app.platform.screen.windowWidth = () => width
+  })
+  vi.useRealTimers()
+  answerInstitution(t, {})
+  await t.flush()
+  await t.tap('预约试听')
+  return t
+}
+
+/** Turns wheel column `column` to row `row`, as a tap on that row does. */
+async function turn(t: TestApp, column: number, row: number) {
+  const columns = t.page(route).querySelectorAll('.tv-wheel .van-picker-column')
+  columns[column]!.querySelectorAll<HTMLElement>('.van-picker-column__item')[row]!.click()
+  await t.flush()
+}
+
+const selectedRows = (t: TestApp) => [...t.page(route).querySelectorAll('.tv-wheel .van-picker-column__item--selected')].map((item) => item.textContent)
+
+describe('booking popup', () => {
+  it('shows the booking information with the creation time in plain numbers', async () => {
+    const t = await openBooking()
+    const text = q(t, '.booking-panel')!.textContent!.replace(/\s+/g, '')
+    expect(text).toBe('X预约试听工作时间：周一至周五15:00-20:30预约时间：2025-3-59:7:4联系电话021-63100000消耗积分：￥20确认预约')
+    expect(wheelShown(t)).toBe(false)
+  })
+
+  it('sends the creation time without leading zeros when the wheel was never turned', async () => {
+    const t = await openBooking()
+    await t.tap('确认预约')
+    expect(t.platform.http.last(commit).fieldOrder).toEqual(['organOid', 'userOid', 'reserveTime'])
+    expect(t.platform.http.last(commit).fields).toEqual({ organOid: '7', userOid: 'u3', reserveTime: '2025-3-5 9:7:4' })
+    expect(vm(t).reserveTime).toBe('2025-3-5 9:7:4')
+  })
+
+  it('first shows the wheel at the creation time in all six columns', async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    expect(selectedRows(t)).toEqual(['2025年', '03月', '05日', '09时', '07分', '04秒'])
+  })
+
+  it('takes all six parts from the wheel after one column turns, with leading zeros', async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await turn(t, 4, 30)
+    expect(timeBox(t)).toBe('2025-03-05 09:30:04')
+    await t.tap('确认预约')
+    expect(t.platform.http.last(commit).fields.reserveTime).toBe('2025-03-05 09:30:04')
+  })
+
+  it('sends 31 February as chosen', async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await turn(t, 0, 1)
+    await turn(t, 1, 1)
+    await turn(t, 2, 30)
+    await t.tap('确认预约')
+    expect(t.platform.http.last(commit).fields.reserveTime).toBe('2026-02-31 09:07:04')
+  })
+
+  it('makes the wheel anew at the creation time, so a part turned before it was hidden falls back', async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await turn(t, 3, 15)
+    await t.tap('.booking-time')
+    await t.tap('.booking-time')
+    expect(selectedRows(t)).toEqual(['2025年', '03月', '05日', '09时', '07分', '04秒'])
+    expect(timeBox(t)).toBe('2025-03-05 15:07:04')
+    await turn(t, 5, 59)
+    expect(timeBox(t)).toBe('2025-03-05 09:07:59')
+  })
+
+  it('shows and hides the wheel by the parity of the taps, and starts the count again after "X"', async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    expect([wheelShown(t), vm(t).clickNum]).toEqual([true, 1])
+    await t.tap('.booking-time')
+    expect([wheelShown(t), vm(t).clickNum]).toEqual([false, 2])
+    await t.tap('.booking-time')
+    await t.tap('X')
+    expect([vm(t).order, vm(t).visible, vm(t).clickNum]).toEqual([false, true, 0])
+    expect(q(t, '.booking-panel')).toBeNull()
+    await t.tap('预约试听')
+    expect(wheelShown(t)).toBe(false)
+    await t.tap('.booking-time')
+    expect(wheelShown(t)).toBe(true)
+  })
+
+  it('keeps the wheel and the count across a successful booking, so one tap then hides it', async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await t.tap('确认预约')
+    t.platform.http.reply(commit, { code: 0, msg: '预约成功', data: {} })
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual(['预约成功'])
+    expect(vm(t).order).toBe(false)
+    await t.tap('预约试听')
+    expect([wheelShown(t), vm(t).clickNum]).toEqual([true, 1])
+    await t.tap('.booking-time')
+    expect(wheelShown(t)).toBe(false)
+  })
+
+  it('keeps the chosen time across closing the popup and a return from another screen', async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await turn(t, 2, 9)
+    await t.tap('X')
+    await t.host.navigateTo(classRoute, {})
+    await t.flush()
+    await t.host.navigateBack()
+    await t.flush()
+    answerInstitution(t, {})
+    await t.flush()
+    await t.tap('预约试听')
+    expect(timeBox(t)).toBe('2025-03-10 09:07:04')
+  })
+
+  it.each([
+    [375, 'height: 40px;'],
+    [414, 'height: 44px;'],
+    [360, 'height: 38px;'],
+  ])('sets the selection band at %d pixels to %s', async (width, style) => {
+    const t = await openBooking(width)
+    expect(vm(t).indicatorStyle).toBe(style)
+    await t.tap('.booking-time')
+    expect(q(t, '.van-picker__frame')!.style.height).toBe(style.slice(8, -1))
+  })
+})
+
+describe('booking replies', () => {
+  it.each([
+    [{ code: -1, msg: '用户积分不足' }, failRoute],
+    [{ code: '-1', msg: '用户积分不足' }, failRoute],
+    [{ code: -1, msg: '请先登录' }, signInRoute],
+    [{ code: '-1', msg: '用户积分不足 ' }, signInRoute],
+    [{ code: -1 }, signInRoute],
+  ])('opens the right page for %j and leaves the popup open under it', async (reply, opened) => {
+    const t = await openBooking()
+    await t.tap('确认预约')
+    t.platform.http.reply(commit, reply)
+    await t.flush()
+    expect(t.routes().at(-1)).toBe(opened)
+    expect(t.top().query).toEqual({})
+    expect(t.platform.notices.texts).toEqual([])
+    expect(vm(t).order).toBe(true)
+  })
+
+  it('sends nothing more while a booking waits, and takes taps again after its reply or failure', async () => {
+    const t = await openBooking()
+    await t.tap('确认预约')
+    await t.tap('确认预约')
+    expect(t.platform.http.to(commit)).toHaveLength(1)
+    t.platform.http.pending(commit)[0]!.fail()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([])
+    expect(vm(t).order).toBe(true)
+    await t.tap('确认预约')
+    await t.tap('确认预约')
+    expect(t.platform.http.to(commit)).toHaveLength(2)
+    t.platform.http.reply(commit, { code: -1, msg: '用户积分不足' })
+    await t.flush()
+    expect(t.routes().filter((r) => r === failRoute)).toHaveLength(1)
+  })
+
+  it('opens nothing when a refusal comes after the user left the page', async () => {
+    const t = await openBooking()
+    await t.tap('确认预约')
+    await t.host.navigateTo(classRoute, {})
+    await t.flush()
+    t.platform.http.reply(commit, { code: -1, msg: '用户积分不足' })
+    await t.flush()
+    expect(t.routes().at(-1)).toBe(classRoute)
+    expect(t.routes()).not.toContain(failRoute)
+  })
+
+  it.each(malformedReplies)('does not throw on %s', async (_label, body) => {
+    const t = await openBooking()
+    await t.tap('确认预约')
+    t.platform.http.reply(commit, body)
+    await t.flush()
+    expect(t.routes().at(-1)).toBe(route)
+  })
+
+  it('keeps the popup open without a word for a body that is no reply record', async () => {
+    const t = await openBooking()
+    await t.tap('确认预约')
+    t.platform.http.reply(commit, '<html>502 Bad Gateway</html>')
+    await t.flush()
+    expect(vm(t).order).toBe(true)
+    expect(t.platform.notices.texts).toEqual([])
+  })
+})
+
+describe('booking rules', () => {
+  it('makes the wheel rows and the parts from one reading of the clock', () => {
+    const wheel = bookingWheel(new Date(2099, 11, 31, 23, 59, 58))
+    expect(wheel.years).toEqual([2099, 2100])
+    expect([wheel.months.length, wheel.days.length, wheel.hours.length, wheel.minutes.length, wheel.seconds.length]).toEqual([12, 31, 24, 60, 60])
+    expect([wheel.months[0], wheel.days[30], wheel.hours[0], wheel.seconds[59]]).toEqual(['01', '31', '00', '59'])
+    expect(wheel.value).toEqual([0, 11, 30, 23, 59, 58])
+    expect(bookingTimeText(wheel)).toBe('2099-12-31 23:59:58')
+  })
+
+  it('takes every part from the wheel rows, keeping a part whose row is out of range', () => {
+    const wheel = bookingWheel(created)
+    expect(bookingTimeText(partsAt(wheel, [1, 1, 30, 0, 5, 9], wheel))).toBe('2026-02-31 00:05:09')
+    expect(bookingTimeText(partsAt(wheel, [0, 99, 0], wheel))).toBe('2025-3-01 9:7:4')
+  })
+
+  it.each([
+    [375, 'height: 40px;'],
+    [414, 'height: 44px;'],
+    [360, 'height: 38px;'],
+    [390, 'height: 42px;'],
+    [379.6875, 'height: 41px;'],
+  ])('band at %d pixels: %s', (width, style) => {
+    expect(indicatorStyleFor(width)).toBe(style)
+  })
+
+  it.each([
+    [{ code: -1, msg: '用户积分不足' }, 'noPoints'],
+    [{ code: '-1', msg: '用户积分不足' }, 'noPoints'],
+    [{ code: -1, msg: '其他' }, 'signIn'],
+    [{ code: 0, msg: '用户积分不足' }, 'booked'],
+    [{ code: '0' }, 'booked'],
+    [{}, 'booked'],
+    ['<html>', 'failed'],
+    [null, 'failed'],
+  ])('booking reply %j leads to %s', (reply, outcome) => {
+    expect(bookingOutcome(reply)).toBe(outcome)
+  })
+})
