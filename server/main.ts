@@ -1,4 +1,5 @@
 // `npm run server`: the stand-in on 127.0.0.1, port STANDIN_PORT (8790 when unset).
+import type { AddressInfo } from 'node:net'
 import { buildServer } from './app'
 import { DEV_SMS_CODE } from './records'
 
@@ -12,7 +13,8 @@ app.addHook('onResponse', async (request, reply) => {
 })
 await app.listen({ port, host })
 
-const base = `http://${host}:${port}`
+// the port it got, should STANDIN_PORT=0 have asked for any free one
+const base = `http://${host}:${(app.server.address() as AddressInfo).port}`
 console.log([
   `Tovimo stand-in server at ${base}`,
   `  app server   ${base}/app/...`,

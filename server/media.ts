@@ -1,5 +1,7 @@
 // Stand-ins for the upload-token server and the image store: GET /getToken, POST /upload,
 // GET /img/<key>. Demo pictures are read from server/store/, uploads are kept in memory.
+// Only pictures are taken (PNG, JPEG, GIF, WebP, by their first bytes), and every file goes out
+// with the type its content has and `nosniff`, so nothing in the store is ever run as a page.
 import { createHash, randomBytes } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
@@ -8,9 +10,35 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 const tokenLifetimeMs = 10 * 60_000
 const maxUploadBytes = 10 * 1024 * 1024
 
-const mimeTypes: Record<string, string> = {
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.mp4': 'video/mp4', '.webm': 'video/webm', '.svg': 'image/svg+xml',
+const starts = (body: Buffer, bytes: number[], at = 0): boolean =>
+  body.length >= at + bytes.length && bytes.every((byte, i) => body[at + i] === byte)
+const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0))
+
+/** The pictures an upload may be, each told by its first bytes. */
+const pictureKinds: { type: string; is: (body: Buffer) => boolean }[] = [
+  { type: 'image/png', is: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { type: 'image/jpeg', is: (b) => starts(b, [0xff, 0xd8, 0xff]) },
+  { type: 'image/gif', is: (b) => starts(b, ascii('GIF87a')) || starts(b, ascii('GIF89a')) },
+  { type: 'image/webp', is: (b) => starts(b, ascii('RIFF')) && starts(b, ascii('WEBP'), 8) },
+]
+
+/** ISO media brands of plain MP4 video (not the HEIF or AVIF pictures that share the container). */
+const mp4Brands = new Set(['isom', 'iso2', 'iso3', 'iso4', 'iso5', 'iso6', 'mp41', 'mp42', 'avc1', 'dash', 'M4V '])
+
+/** The videos the demo store serves besides pictures; uploads never are. */
+const videoKinds: { type: string; is: (body: Buffer) => boolean }[] = [
+  { type: 'video/mp4', is: (b) => starts(b, ascii('ftyp'), 4) && b.length >= 12 && mp4Brands.has(b.toString('latin1', 8, 12)) },
+  { type: 'video/webm', is: (b) => starts(b, [0x1a, 0x45, 0xdf, 0xa3]) },
+]
+
+/** The picture type the bytes are, or null: the name and the declared type are not asked. */
+export function pictureType(body: Buffer): string | null {
+  return pictureKinds.find((kind) => kind.is(body))?.type ?? null
+}
+
+/** The type a stored file is served as: by its content; anything unknown is opaque bytes. */
+export function servedType(body: Buffer): string {
+  return pictureType(body) ?? videoKinds.find((kind) => kind.is(body))?.type ?? 'application/octet-stream'
 }
 
 /**
@@ -40,13 +68,14 @@ export function registerMedia(app: FastifyInstance, { storeDir }: MediaOptions):
   })
 
   app.post('/upload', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
     if (!request.isMultipart()) return reply.code(400).send({ error: 'multipart form expected' })
     const fields: Record<string, string> = {}
-    let file: Upload | null = null
+    let file: Buffer | null = null
     try {
       for await (const part of request.parts({ limits: { fileSize: maxUploadBytes, files: 1 } })) {
         if (part.type === 'file') {
-          file = { body: await part.toBuffer(), type: part.mimetype }
+          file = await part.toBuffer()
         } else {
           fields[part.fieldname] = String(part.value)
         }
@@ -58,14 +87,17 @@ export function registerMedia(app: FastifyInstance, { storeDir }: MediaOptions):
     if (expires === undefined || expires < Date.now()) return reply.code(401).send({ error: 'invalid upload token' })
     const key = fields.key ?? ''
     if (!isSafeKey(key) || key.startsWith('demo/')) return reply.code(400).send({ error: 'invalid key' })
-    if (!file || file.body.length === 0) return reply.code(400).send({ error: 'file missing' })
-    uploads.set(key, { body: file.body, type: mimeTypes[extname(key).toLowerCase()] ?? file.type })
-    return { key, hash: createHash('sha1').update(file.body).digest('base64url') }
+    if (!file || file.length === 0) return reply.code(400).send({ error: 'file missing' })
+    const type = pictureType(file)
+    if (!type) return reply.code(415).send({ error: 'not a picture: only PNG, JPEG, GIF and WebP files are stored' })
+    uploads.set(key, { body: file, type })
+    return { key, hash: createHash('sha1').update(file).digest('base64url') }
   })
 
   // A processing suffix ("?imageView2/1/w/80/h/80") is accepted and ignored; a video's poster
   // suffix ("?vframe/jpg/offset/1") gives the demo poster picture.
   app.get('/img/*', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
     const key = (request.params as Record<string, string>)['*'] ?? ''
     if (!isSafeKey(key)) return reply.code(404).send({ error: 'not found' })
     const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : ''
@@ -78,7 +110,7 @@ export function registerMedia(app: FastifyInstance, { storeDir }: MediaOptions):
     try {
       if (!(await stat(path)).isFile()) throw new Error('not a file')
       const body = await readFile(path)
-      return send(reply, request.headers.range, body, mimeTypes[extname(path).toLowerCase()] ?? 'application/octet-stream')
+      return send(reply, request.headers.range, body, servedType(body))
     } catch {
       return reply.code(404).send({ error: 'not found' })
     }

@@ -66,7 +66,11 @@ export interface OpContext {
   now: () => Date
 }
 
-export type OpHandler = (ctx: OpContext) => Envelope
+/**
+ * A handler answers at once, or with a promise when it waits (a password hash runs off the main thread).
+ * A handler that awaits must look at the records again after its await: other requests run meanwhile.
+ */
+export type OpHandler = (ctx: OpContext) => Envelope | Promise<Envelope>
 
 export interface Operation {
   path: string
@@ -83,7 +87,7 @@ export function registerOperations(app: FastifyInstance, operations: Operation[]
       const f = new Fields(body && typeof body === 'object' ? body as Record<string, unknown> : {})
       const missing = op.required.filter((name) => !f.has(name))
       if (missing.length > 0) return refuse(`缺少必填参数：${missing.join('、')}`)
-      return op.handler({ f, state: getState(), now })
+      return await op.handler({ f, state: getState(), now })
     })
   }
 }

@@ -127,6 +127,15 @@ describe('account', () => {
     expect((await post(app, '/app/user/getInvitedInfo', { userOid: DEMO.oid })).data.invitedNumber).toBe(invitedBefore + 1)
   })
 
+  it('makes one user of two registrations of one number sent at once, and pays the inviter once', async () => {
+    const before = await points(DEMO.oid)
+    const replies = await Promise.all([register({ invitedCode: 'TVM8K2' }), register({ invitedCode: 'TVM8K2' })])
+    expect(replies.map((reply) => reply.code).sort()).toEqual([-1, 0])
+    expect(replies.find((reply) => reply.code === -1)).toMatchObject({ msg: '该手机号已注册' })
+    expect(app.standIn.state().users.filter((u) => u.mobile === '13712345678')).toHaveLength(1)
+    expect(await points(DEMO.oid)).toBe(before + 50)
+  })
+
   it('answers the invite registration page\'s empty form with an inviter to show', async () => {
     expect(await post(app, '/app/login/userRegister', {}))
       .toMatchObject({ code: -1, data: { headPortrait: expect.any(String), inviter: expect.any(String), mobile: '', passsword: '' } })
@@ -156,6 +165,18 @@ describe('account', () => {
     expect(await change('bad')).toMatchObject({ code: -1, msg: '原密码错误' })
     expect(await change(DEMO.password)).toMatchObject({ code: 0 })
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'n3w' })).toMatchObject({ code: 0 })
+  })
+
+  it('lets one of two password changes from the same old password win, and only that one', async () => {
+    const change = (newPassword: string): ReturnType<typeof post> =>
+      post(app, '/app/user/modifyPassword', { userOid: DEMO.oid, oldPassword: DEMO.password, newPassword, rePassword: newPassword })
+    const replies = await Promise.all([change('first1'), change('second2')])
+    expect(replies.map((reply) => reply.code).sort()).toEqual([-1, 0])
+    const won = replies[0]!.code === 0 ? 'first1' : 'second2'
+    const lost = won === 'first1' ? 'second2' : 'first1'
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: won })).toMatchObject({ code: 0 })
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: lost })).toMatchObject({ code: -1 })
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: DEMO.password })).toMatchObject({ code: -1 })
   })
 })
 

@@ -1,41 +1,61 @@
 // @vitest-environment node
 // The other stand-ins: upload token, image store (upload and read), reverse geocoder, share page.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, sep } from 'node:path'
+import { PNG } from 'pngjs'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { StandIn } from './app'
-import { isSafeKey } from './media'
+import { isSafeKey, pictureType, servedType } from './media'
 import { standIn } from './testkit'
+
+// Small real pictures of each kind the store takes (the JPEG and WebP made by Chromium's canvas).
+const png = PNG.sync.write(Object.assign(new PNG({ width: 2, height: 2 }), { data: Buffer.alloc(16, 0x80) }))
+const jpeg = Buffer.from('/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0o'
+  + 'MCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAACAAIDASIA'
+  + 'AhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAA'
+  + 'AAAAAAAAAAAA/9oADAMBAAIRAxEAPwCXAUUYf//Z', 'base64')
+const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+const webp = Buffer.from('UklGRjoAAABXRUJQVlA4IC4AAADQAQCdASoCAAIAAUAmJaACdLoB+AADsAD+7nZ//q0PlofLQ/c+/+QWlct3YAAA', 'base64')
+/** the start of an ISO media (MP4) file: its `ftyp` box, then bytes that stand for the rest */
+const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2', 'latin1'), Buffer.from('0123456789')])
+const html = Buffer.from('<!doctype html><script>alert(document.cookie)</script>')
+const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
 
 // A store of its own, so the tests do not depend on the demo pictures being there.
 const store = mkdtempSync(join(tmpdir(), 'tovimo-store-'))
 beforeAll(() => {
   mkdirSync(join(store, 'demo/logo'), { recursive: true })
   mkdirSync(join(store, 'demo/video'), { recursive: true })
-  writeFileSync(join(store, 'demo/logo/01.png'), 'logo-bytes')
-  writeFileSync(join(store, 'demo/video/01.mp4'), '0123456789')
-  writeFileSync(join(store, 'demo/video/poster.png'), 'poster-bytes')
+  writeFileSync(join(store, 'demo/logo/01.png'), png)
+  writeFileSync(join(store, 'demo/logo/02.jpg'), jpeg)
+  // a page that a picture's name does not make a picture
+  writeFileSync(join(store, 'demo/logo/03.png'), html)
+  writeFileSync(join(store, 'demo/video/01.mp4'), mp4)
+  writeFileSync(join(store, 'demo/video/poster.png'), png)
 })
 
 let app: StandIn
 beforeEach(async () => { app = (await standIn({ storeDir: store })).app })
 
-function multipart(fields: Record<string, string>, file?: { name: string; body: string; type: string }):
-  { payload: string; headers: Record<string, string> } {
+interface FilePart { name: string; body: Buffer; type: string }
+
+function multipart(fields: Record<string, string>, file?: FilePart): { payload: Buffer; headers: Record<string, string> } {
   const boundary = '----tovimo-test'
-  const parts = Object.entries(fields).map(([name, value]) =>
-    `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
   if (file) {
-    parts.push(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="${file.name}"\r\n`
-      + `content-type: ${file.type}\r\n\r\n${file.body}\r\n`)
+    parts.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="${file.name}"\r\n`
+      + `content-type: ${file.type}\r\n\r\n`), file.body, Buffer.from('\r\n'))
   }
-  return { payload: `${parts.join('')}--${boundary}--\r\n`, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+  parts.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
 const token = async (): Promise<string> => (await app.inject({ method: 'GET', url: '/getToken' })).body
-const upload = (fields: Record<string, string>, body = 'picture-bytes') =>
-  app.inject({ method: 'POST', url: '/upload', ...multipart(fields, { name: 'a.jpg', body, type: 'image/jpeg' }) })
+const upload = (fields: Record<string, string>, file: FilePart = { name: 'a.jpg', body: jpeg, type: 'image/jpeg' }) =>
+  app.inject({ method: 'POST', url: '/upload', ...multipart(fields, file) })
+const read = (key: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url: `/img/${key}`, headers })
 
 describe('upload token and image store', () => {
   it('gives a fresh plain-text token each time', async () => {
@@ -45,14 +65,42 @@ describe('upload token and image store', () => {
     expect(await token()).not.toBe(response.body)
   })
 
-  it('stores an upload under its key and answers {key, hash}; the picture is then read at /img/<key>', async () => {
-    const response = await upload({ token: await token(), key: '1719712345000.jpg' })
+  it.each([
+    ['a PNG', '1719712345000.png', png, 'image/png'],
+    ['a JPEG', '1719712345000.jpg', jpeg, 'image/jpeg'],
+    ['a GIF', '1719712345000.gif', gif, 'image/gif'],
+    ['a WebP', '1719712345000.webp', webp, 'image/webp'],
+  ])('stores %s under its key and answers {key, hash}; it is read back at /img/<key> with its type and nosniff',
+    async (_case, key, body, type) => {
+      const response = await upload({ token: await token(), key }, { name: key, body, type })
+      expect(response.statusCode).toBe(200)
+      expect(response.json()).toEqual({ key, hash: expect.any(String) })
+      const back = await read(`${key}?imageView2/1/w/80/h/80`)
+      expect(back.statusCode).toBe(200)
+      expect(back.headers['content-type']).toBe(type)
+      expect(back.headers['x-content-type-options']).toBe('nosniff')
+      expect(back.rawPayload.equals(body)).toBe(true)
+    })
+
+  it('types an upload by its bytes, not by its name, its key or the type the uploader declared', async () => {
+    const response = await upload({ token: await token(), key: '1719712345000.jpg' }, { name: 'a.html', body: png, type: 'text/html' })
     expect(response.statusCode).toBe(200)
-    expect(response.json()).toEqual({ key: '1719712345000.jpg', hash: expect.any(String) })
-    const read = await app.inject({ method: 'GET', url: '/img/1719712345000.jpg?imageView2/1/w/80/h/80' })
-    expect(read.statusCode).toBe(200)
-    expect(read.headers['content-type']).toBe('image/jpeg')
-    expect(read.body).toBe('picture-bytes')
+    expect((await read('1719712345000.jpg')).headers['content-type']).toBe('image/png')
+  })
+
+  it.each([
+    ['an HTML file', { name: 'page.html', body: html, type: 'text/html' }],
+    ['an SVG', { name: 'logo.svg', body: svg, type: 'image/svg+xml' }],
+    ['a page named and declared as a PNG', { name: 'photo.png', body: html, type: 'image/png' }],
+    ['text named and declared as a JPEG', { name: 'photo.jpg', body: Buffer.from('picture-bytes'), type: 'image/jpeg' }],
+    ['a video', { name: 'clip.mp4', body: mp4, type: 'video/mp4' }],
+    ['a PNG\'s first bytes but one', { name: 'a.png', body: png.subarray(0, 7), type: 'image/png' }],
+  ])('refuses %s as the object store does (415 and a JSON error), and stores nothing', async (_case, file) => {
+    const response = await upload({ token: await token(), key: '1719712345000.png' }, file)
+    expect(response.statusCode).toBe(415)
+    expect(response.json()).toEqual({ error: expect.any(String) })
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+    expect((await read('1719712345000.png')).statusCode).toBe(404)
   })
 
   it.each([
@@ -79,19 +127,58 @@ describe('upload token and image store', () => {
   })
 
   it('serves demo pictures, ignores a processing suffix, and gives 404 for a missing or escaping key', async () => {
-    expect((await app.inject({ method: 'GET', url: '/img/demo/logo/01.png?imageView2/1/w/80/h/80' })).body).toBe('logo-bytes')
-    expect((await app.inject({ method: 'GET', url: '/img/demo/logo/02.png' })).statusCode).toBe(404)
+    expect((await read('demo/logo/01.png?imageView2/1/w/80/h/80')).rawPayload.equals(png)).toBe(true)
+    expect((await read('demo/logo/02.png')).statusCode).toBe(404)
     expect((await app.inject({ method: 'GET', url: '/img/..%2F..%2Fpackage.json' })).statusCode).toBe(404)
     expect((await app.inject({ method: 'GET', url: '/img/demo/../../app.ts' })).statusCode).toBe(404)
   })
 
   it('serves the poster picture for a video key with the frame suffix, and byte ranges of the video', async () => {
-    const poster = await app.inject({ method: 'GET', url: '/img/demo/video/01.mp4?vframe/jpg/offset/1' })
-    expect(poster.body).toBe('poster-bytes')
-    const range = await app.inject({ method: 'GET', url: '/img/demo/video/01.mp4', headers: { range: 'bytes=2-5' } })
+    const poster = await read('demo/video/01.mp4?vframe/jpg/offset/1')
+    expect(poster.rawPayload.equals(png)).toBe(true)
+    expect(poster.headers['content-type']).toBe('image/png')
+    const range = await read('demo/video/01.mp4', { range: 'bytes=4-7' })
     expect(range.statusCode).toBe(206)
-    expect(range.headers['content-range']).toBe('bytes 2-5/10')
-    expect(range.body).toBe('2345')
+    expect(range.headers['content-range']).toBe(`bytes 4-7/${mp4.length}`)
+    expect(range.headers['content-type']).toBe('video/mp4')
+    expect(range.headers['x-content-type-options']).toBe('nosniff')
+    expect(range.body).toBe('ftyp')
+  })
+
+  it.each([
+    ['demo/logo/01.png', 'image/png'], ['demo/logo/02.jpg', 'image/jpeg'], ['demo/video/01.mp4', 'video/mp4'],
+    // what is in the store but no picture or video goes out as opaque bytes, never as a page
+    ['demo/logo/03.png', 'application/octet-stream'],
+  ])('serves the store\'s file %s as %s, told by its content, with nosniff', async (key, type) => {
+    const response = await read(key)
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toBe(type)
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('serves every file of the real store, the seed\'s pictures and video, as a picture or a video with nosniff', async () => {
+    const own = (await standIn()).app
+    const realStore = join(import.meta.dirname, 'store')
+    const keys = readdirSync(realStore, { recursive: true, encoding: 'utf8' })
+      .filter((name) => statSync(join(realStore, name)).isFile()).map((name) => name.split(sep).join('/'))
+    expect(keys.length).toBeGreaterThan(0)
+    const served = await Promise.all(keys.map(async (key) => {
+      const response = await own.inject({ method: 'GET', url: `/img/${key}` })
+      return [key, response.headers['content-type'], response.headers['x-content-type-options']] as const
+    }))
+    const kinds = /^(image\/(png|jpeg|gif|webp)|video\/(mp4|webm))$/
+    expect(served).toEqual(keys.map((key) => [key, expect.stringMatching(kinds), 'nosniff']))
+    for (const [key, type] of served) if (key.endsWith('.mp4')) expect(type).toBe('video/mp4')
+  })
+
+  it('tells the kinds by their first bytes', () => {
+    expect([png, jpeg, gif, webp, mp4, html, svg].map(pictureType))
+      .toEqual(['image/png', 'image/jpeg', 'image/gif', 'image/webp', null, null, null])
+    expect([png, mp4, html, svg, Buffer.alloc(0)].map(servedType))
+      .toEqual(['image/png', 'video/mp4', 'application/octet-stream', 'application/octet-stream', 'application/octet-stream'])
+    // an ISO media file that is a picture (HEIF), not an MP4 video
+    expect(servedType(Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1')])))
+      .toBe('application/octet-stream')
   })
 })
 

@@ -2,7 +2,7 @@
 // each reply from them in the form its Part gives.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { hashPassword } from './passwords'
+import { hashPasswordSync } from './passwords'
 import { join, dirname } from 'node:path'
 
 export interface Category { oid: string; name: string; logo: string }
@@ -153,7 +153,7 @@ export function loadSeed(dir = seedDir): Seed {
   const read = (name: string): unknown => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'))
   const seed = Object.fromEntries(seedFiles.map((name) => [name, read(name)])) as unknown as Seed
   const users = seed.users as unknown as SeedUser[]
-  seed.users = users.map(({ password, ...user }) => ({ ...user, passwordHash: hashPassword(password) }))
+  seed.users = users.map(({ password, ...user }) => ({ ...user, passwordHash: hashPasswordSync(password) }))
   loaded.set(dir, seed)
   return seed
 }

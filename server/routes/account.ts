@@ -32,18 +32,18 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/login/checkLogin',
     required: ['mobile', 'password'],
-    handler: ({ f, state }) => {
+    handler: async ({ f, state }) => {
       const user = state.users.find((u) => u.mobile === f.text('mobile'))
       // The forgotten-password page posts here with the SMS code as `code`: a password reset.
       if (f.has('code')) {
         if (f.text('code') !== DEV_SMS_CODE) return signIn(-1, '验证码错误')
         if (!user) return signIn(-1, '该手机号未注册')
         if (f.text('password') === '') return signIn(-1, '密码不能为空')
-        user.passwordHash = hashPassword(f.text('password'))
+        user.passwordHash = await hashPassword(f.text('password'))
         return signIn(0, '密码已重置，请使用新密码登录')
       }
       if (!user) return signIn(-1, '该手机号未注册')
-      if (!passwordMatches(user.passwordHash, f.text('password'))) return signIn(-1, '密码错误')
+      if (!await passwordMatches(user.passwordHash, f.text('password'))) return signIn(-1, '密码错误')
       findUser(state, user.oid)
       return signIn(0, '登录成功', userRecord(user))
     },
@@ -60,7 +60,7 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/login/userRegister',
     required: [],
-    handler: ({ f, state, now }) => {
+    handler: async ({ f, state, now }) => {
       const missing = ['mobile', 'pwd', 'repwd', 'code'].filter((name) => !f.has(name))
       if (missing.length > 0) return refuse(`缺少必填参数：${missing.join('、')}`, inviterCard(state))
       const mobile = f.text('mobile')
@@ -68,11 +68,16 @@ export const accountOperations: Operation[] = [
       if (f.text('pwd') === '') return refuse('密码不能为空')
       if (f.text('pwd') !== f.text('repwd')) return refuse('两次密码不一致')
       if (f.text('code') !== DEV_SMS_CODE) return refuse('验证码错误')
-      if (state.users.some((u) => u.mobile === mobile)) return refuse('该手机号已注册')
+      const taken = (): boolean => state.users.some((u) => u.mobile === mobile)
+      if (taken()) return refuse('该手机号已注册')
+      const passwordHash = await hashPassword(f.text('pwd'))
+      // Asked again after the hash: a second registration of the number may have come in meanwhile,
+      // and must neither make a second user nor pay the inviter twice.
+      if (taken()) return refuse('该手机号已注册')
       // an unknown invitation code is ignored rather than refused: the field is optional
       const inviter = state.users.find((u) => f.text('invitedCode') !== '' && u.invitationCode === f.text('invitedCode'))
       const user: User = {
-        oid: newId(state, 'U'), mobile, passwordHash: hashPassword(f.text('pwd')), name: `用户${mobile.slice(-4)}`, sex: 1,
+        oid: newId(state, 'U'), mobile, passwordHash, name: `用户${mobile.slice(-4)}`, sex: 1,
         headPortrait: '', city: '', school: '', grade: '', invitationCode: invitationCodeFor(state), points: 0,
         invitedBy: inviter?.oid ?? '', registerTime: timeText(now()), lastSignInDate: '',
       }
@@ -117,13 +122,17 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/user/modifyPassword',
     required: ['userOid', 'oldPassword', 'newPassword', 'rePassword'],
-    handler: ({ f, state }) => {
+    handler: async ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse('用户不存在')
-      if (!passwordMatches(user.passwordHash, f.text('oldPassword'))) return refuse('原密码错误')
+      const checked = user.passwordHash
+      if (!await passwordMatches(checked, f.text('oldPassword'))) return refuse('原密码错误')
       if (f.text('newPassword') === '') return refuse('新密码不能为空')
       if (f.text('newPassword') !== f.text('rePassword')) return refuse('两次密码不一致')
-      user.passwordHash = hashPassword(f.text('newPassword'))
+      const passwordHash = await hashPassword(f.text('newPassword'))
+      // The old password must still be the one checked: a change that came in meanwhile wins.
+      if (user.passwordHash !== checked) return refuse('原密码错误')
+      user.passwordHash = passwordHash
       return ok('', '密码修改成功')
     },
   },
