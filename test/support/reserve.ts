@@ -1,4 +1,7 @@
 import type { ReserveDetail, ReserveItem } from '../../src/common/reserve'
+import { createWebQr } from '../../src/platform/web/qr'
+import type { TestApp } from './mountApp'
+import { paintableCanvases, type CanvasImage } from './qr'
 
 let serial = 0
 
@@ -42,3 +45,13 @@ export function reserveDetail(fields: Partial<ReserveDetail> = {}): ReserveDetai
 }
 
 export const detailReply = (data: unknown, code = 0) => ({ code, msg: '', data })
+
+/**
+ * Swaps the fake QR drawer of a mounted app for the browser's own, drawing into the test DOM's
+ * canvases, so a screen's code can be read back. Undo the canvases with `vi.restoreAllMocks()`.
+ */
+export function drawRealCodes(t: TestApp): { canvasImage(): CanvasImage | null } {
+  const canvases = paintableCanvases()
+  t.context.qr = createWebQr()
+  return { canvasImage: () => canvases.image(t.page().querySelector<HTMLCanvasElement>('canvas#couponQrcode0')) }
+}

@@ -1,5 +1,6 @@
 import { ReserveStatus, type ReserveItem } from '../../../../common/reserve'
 import { isRecord, recordsOf } from '../../../../common/server'
+import { shown } from './parts/reserveDetail'
 
 /** What each tab of the list makes of its cards; the card's own fields never choose. */
 export interface ReserveTab {
@@ -19,11 +20,6 @@ export const reserveTabs: readonly ReserveTab[] = [
 
 export function tabOf(status: ReserveStatus): ReserveTab {
   return reserveTabs.find((tab) => tab.status === status) ?? reserveTabs[0]!
-}
-
-/** A value as sent, "" when it is missing. */
-export function shown(value: unknown): string {
-  return value == null || typeof value === 'object' ? '' : String(value)
 }
 
 /** A card's name: the institution and the course for `type` 2, the institution alone for 1, nothing for any other. */

@@ -1,0 +1,68 @@
+import type { AppContext } from '../../../../../common/context'
+import { askReserveDetail, detailFound, type DetailFound, type ReserveDetail } from '../../../../../common/reserve'
+import { couponQrDark, couponQrGreyed } from '../../../../../shared/couponQrCode'
+
+/** The three reservation pages that show one reservation in full. */
+export type DetailKind = 'booked' | 'finished' | 'expired'
+
+/** Where the booked, finished and expired pages differ; all else they draw alike. */
+export interface DetailVariant {
+  headImage: 'organImage' | 'classImage'
+  /** The value after "订单总价：". */
+  totalPrice(detail: ReserveDetail): string
+  /** The value after "实际付款：". */
+  paid(detail: ReserveDetail): string
+  /** The voucher number greyed and struck through, over a dashed line under the code. */
+  used: boolean
+  qrForeground: string
+  /** The merchant block with its phone button. */
+  merchant: boolean
+}
+
+/** A value as sent, "" when it is missing. */
+export function shown(value: unknown): string {
+  return value == null || typeof value === 'object' ? '' : String(value)
+}
+
+const inPoints = (value: unknown): string => `${shown(value)}积分`
+
+export const detailVariants: Record<DetailKind, DetailVariant> = {
+  booked: {
+    headImage: 'organImage',
+    totalPrice: (d) => inPoints(d.orderPrice),
+    paid: (d) => inPoints(d.orderPrice),
+    used: false,
+    qrForeground: couponQrDark,
+    merchant: true,
+  },
+  finished: {
+    headImage: 'classImage',
+    totalPrice: (d) => shown(d.orderPrice),
+    paid: (d) => shown(d.organIntegral),
+    used: true,
+    qrForeground: couponQrDark,
+    merchant: false,
+  },
+  expired: {
+    headImage: 'organImage',
+    totalPrice: (d) => inPoints(d.orderPrice),
+    paid: (d) => inPoints(d.orderPrice),
+    used: true,
+    qrForeground: couponQrGreyed,
+    merchant: false,
+  },
+}
+
+/** Asks for one reservation; a request that gets no reply changes nothing, like a reply without a record. */
+export async function fetchReserveDetail(app: Pick<AppContext, 'post'>, reserveOid: string, test: 'code' | 'data'): Promise<DetailFound> {
+  try {
+    return detailFound(await askReserveDetail(app, reserveOid), test)
+  } catch {
+    return { kind: 'keep' }
+  }
+}
+
+/** The question of the booked page's call dialog: no question mark. */
+export function callQuestion(telephone: string): string {
+  return `确定拨打电话${telephone}吗`
+}

@@ -1,0 +1,41 @@
+import type { ReserveDetail } from '../../../../../common/reserve'
+import { defineScreen } from '../../../../../platform/host/defineScreen'
+import { couponQrCode, couponQrWidth } from '../../../../../shared/couponQrCode'
+import EmptyState from '../../../../../shared/EmptyState.vue'
+import ReserveDetailView from './ReserveDetailView.vue'
+import { detailVariants, fetchReserveDetail } from './reserveDetail'
+
+/** The finished and the expired page: one reservation in full, read only; they differ only by `kind`. */
+export function usedReservationScreen(kind: 'finished' | 'expired') {
+  return defineScreen({
+    components: { EmptyState, ReserveDetailView },
+    data() {
+      return {
+        kind,
+        reserveOid: '',
+        topShow: true,
+        show: false,
+        getBookingDetailsData: {} as ReserveDetail,
+        qrcode_w: couponQrWidth(this.$app),
+      }
+    },
+    onLoad(query) {
+      this.reserveOid = query.reserveOid ?? ''
+      void this.getBookingDetails()
+    },
+    methods: {
+      async getBookingDetails() {
+        const found = await fetchReserveDetail(this.$app, this.reserveOid, 'data')
+        if (found.kind === 'empty') {
+          this.show = true
+          this.topShow = false
+        } else if (found.kind === 'record') {
+          this.topShow = true
+          this.show = false
+          this.getBookingDetailsData = found.record
+          void couponQrCode(this, found.record.ticketNumber, { foreground: detailVariants[kind].qrForeground })
+        }
+      },
+    },
+  })
+}
