@@ -151,7 +151,7 @@ const adverts: Advert[] = [
   { position: 2, image: 'demo/advert/7.png', type: 3, url: '', name: '中国舞考级班' },
   { position: 2, image: 'demo/advert/8.png', type: 1, url: organs[11]!.oid, name: '暑期游泳速成班' },
   { position: 2, image: 'demo/advert/4.png', type: 2, url: courseOf(3, 0).oid, name: '篮球训练营开营' },
-  { position: 3, image: 'demo/advert/6.png', type: 0, url: '', name: '每日签到 好礼相送' },
+  { position: 3, image: 'demo/advert/9.png', type: 0, url: '', name: '每日签到 好礼相送' },
 ]
 
 // The demo user (see server/README.md) and people around them.
@@ -207,6 +207,9 @@ const reservations: Reservation[] = [
   reservation('9001', 28, 3, 9, null),
   reservation('9002', 3, 1, 15, courseOf(3, 0)),
   reservation('9002', 6, 2, 16, courseOf(6, 0)),
+  // eleven more finished ones: 23 in all, three pages of the reservation list (10, 10 and 3)
+  ...[4, 6, 7, 10, 11, 13, 14, 17, 18, 22, 25].map((organIndex, k) =>
+    reservation('9001', organIndex, 2, 50 + k * 2, k % 3 === 2 ? null : courseOf(organIndex, k % 2))),
 ]
 
 const evaluationTexts = [
