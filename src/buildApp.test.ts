@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { screenLoader } from './app'
-import { pages } from './pages'
+import { screenLoader } from './buildApp'
+import { pages } from './common/pages'
 
 const screen = (name: string) => () => Promise.resolve({ default: { name } })
 
@@ -18,9 +18,9 @@ describe('screenLoader', () => {
   })
 
   it('sees under src/pages only files that are routes of the page table', () => {
-    const files = Object.keys(import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**']))
+    const files = Object.keys(import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**']))
     const routes = new Set<string>(pages.map((entry) => entry.route))
-    const strays = files.map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')).filter((route) => !routes.has(route))
+    const strays = files.map((file) => file.replace(/^\.\//, '').replace(/\.vue$/, '')).filter((route) => !routes.has(route))
     expect(files.length).toBeGreaterThan(0)
     expect(strays).toEqual([])
   })

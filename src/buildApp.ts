@@ -1,16 +1,19 @@
 import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
-import { App } from '../App'
-import HostView from '../platform/host/HostView.vue'
-import { PageHost, type HostNavigation, type ScreenLoader } from '../platform/host/pageHost'
-import NoScreen from '../platform/host/NoScreen.vue'
-import type { NoticeUi } from '../platform/notices'
-import { createStore } from '../store'
-import type { AppContext, Platform } from './context'
-import { loginRoute } from './helpers'
-import { createLogger } from './log'
+import { App } from './App'
+import HostView from './platform/host/HostView.vue'
+import { PageHost, type HostNavigation, type ScreenLoader } from './platform/host/pageHost'
+import NoScreen from './platform/host/NoScreen.vue'
+import type { NoticeUi } from './platform/notices'
+import { createStore } from './store'
+import type { AppContext, Platform } from './common/context'
+import { createLogger } from './common/log'
 import { picksOfPages } from './pagePicks'
-import { createPost } from './server'
-import type { AppSettings } from './settings'
+import { createPost } from './common/server'
+import type { AppRoute } from './common/pages'
+import type { AppSettings } from './common/settings'
+
+// The sign-in page that toLoginPage opens.
+const loginRoute = 'pages/userinfo/register/register' satisfies AppRoute
 
 export interface AppParts {
   platform: Platform

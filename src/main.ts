@@ -1,4 +1,4 @@
-import { buildApp, screenLoader } from './common/app'
+import { buildApp, screenLoader } from './buildApp'
 import { readSettings } from './common/settings'
 import { App } from './App'
 import { createWebNavigation, createWebPlatform, markFirstDraw, removeLaunchPicture, watchVisibility } from './platform/web'

@@ -1,10 +1,8 @@
-import type { AppRoute } from './pages'
 import type { AppSettings } from './settings'
 
 export const avatarThumbSuffix = '?imageView2/1/w/80/h/80'
 export const videoPosterSuffix = '?vframe/jpg/offset/1'
 export const defaultAvatar = '/static/img/img_mrtx.png'
-export const loginRoute = 'pages/userinfo/register/register' satisfies AppRoute
 
 export type ImageSuffix = '' | typeof avatarThumbSuffix | typeof videoPosterSuffix
 
