@@ -279,6 +279,18 @@ describe('favourites page: edit mode', () => {
     expect(t.platform.http.last(listPath).path).toBe(`${listPath}?pageNumber=2`)
   })
 
+  it.each(malformedReplies)('takes a delete reply of %s as done: page 1 again, edit mode left', async (_label, reply) => {
+    const t = await open([favourite('A'), favourite('B')])
+    await edit(t)
+    await tick(t, 0)
+    await t.tap('删除', route)
+    t.platform.http.reply(deletePath, reply)
+    await t.flush()
+    expect(t.platform.http.to(listPath)).toHaveLength(2)
+    expect(boxes(t)).toEqual([])
+    expect(names(t)).toEqual(['机构A', '机构B'])
+  })
+
   it('deleting every favourite ends edit mode on the empty state', async () => {
     const t = await open([favourite('A'), favourite('B')])
     await edit(t)
