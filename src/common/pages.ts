@@ -1,16 +1,5 @@
 /** The fixed page table: every route the app has, in order, with its window settings. */
 
-export type DeclaredControl =
-  | 'RatingControl'
-  | 'HtmlRenderer'
-  | 'PopupControl'
-  | 'ListView'
-  | 'ListCell'
-  | 'OptionPicker'
-  | 'CityPicker'
-  | 'DateTimePicker'
-  | 'SearchPanel'
-
 export interface SystemBar {
   title: string
   background: string
@@ -22,24 +11,18 @@ export interface RouteEntry {
   /** null: the screen hides the system bar and draws its own top bar. */
   systemBar: SystemBar | null
   bounce: boolean
-  pullDownRefresh: boolean
   topBackgroundColor?: string
-  controls: DeclaredControl[]
 }
 
-export const appIdentity = { name: 'Tovimo', versionName: '1.0.0', versionCode: '100' }
-
-export const globalWindow: SystemBar = { title: 'Tovimo', background: '#3290FF', text: 'white' }
+// The bar of every route that sets none of its own.
+const globalWindow: SystemBar = { title: 'Tovimo', background: '#3290FF', text: 'white' }
 
 export const entryRoute = 'pages/tabBar/home/home'
-
-export const networkTimeout = 60000
 
 export const tabBar = {
   color: '#999999',
   selectedColor: '#2382F2',
   backgroundColor: '#ffffff',
-  borderStyle: 'black',
   list: [
     { route: 'pages/tabBar/home/home', text: '首页', icon: '/static/img/tab_home_line.png', selectedIcon: '/static/img/tab_home_fill.png' },
     { route: 'pages/tabBar/category/category', text: '分类', icon: '/static/img/tab_fl_line.png', selectedIcon: '/static/img/tab_fl_fill.png' },
@@ -50,30 +33,31 @@ export const tabBar = {
 const own = null
 const white = (title: string): SystemBar => ({ title, background: '#ffffff', text: 'black' })
 
-type Extra = Partial<Pick<RouteEntry, 'bounce' | 'pullDownRefresh' | 'topBackgroundColor'>>
+type Extra = Partial<Pick<RouteEntry, 'bounce' | 'topBackgroundColor'>>
 
-function page<Route extends string>(route: Route, systemBar: SystemBar | null, controls: DeclaredControl[] = [], extra: Extra = {}): RouteEntry & { route: Route } {
-  return { route, systemBar, bounce: true, pullDownRefresh: false, controls, ...extra }
+function page<Route extends string>(route: Route, systemBar: SystemBar | null, extra: Extra = {}): RouteEntry & { route: Route } {
+  return { route, systemBar, bounce: true, ...extra }
 }
 
 const noBounce: Extra = { bounce: false }
 
 export const pages = [
-  page('pages/tabBar/home/home', own, ['RatingControl', 'DateTimePicker']),
-  page('pages/tabBar/home/search', own, ['SearchPanel', 'RatingControl'], noBounce),
-  page('pages/tabBar/category/category', own, ['RatingControl'], noBounce),
-  page('pages/tabBar/user/user', { ...globalWindow, title: '' }, ['ListView', 'ListCell', 'PopupControl'], { topBackgroundColor: '#3290ff' }),
-  page('pages/business/organ_detail', own, ['PopupControl', 'RatingControl', 'HtmlRenderer'], noBounce),
+  page('pages/tabBar/home/home', own),
+  page('pages/tabBar/home/search', own, noBounce),
+  page('pages/tabBar/category/category', own, noBounce),
+  page('pages/tabBar/user/user', { ...globalWindow, title: '' }, { topBackgroundColor: '#3290ff' }),
+  page('pages/business/organ_detail', own, noBounce),
   page('pages/business/organ_map/organ_map', white('去这里')),
-  page('pages/business/class_detail/class_detail', white('课程详情'), ['HtmlRenderer']),
+  page('pages/business/class_detail/class_detail', white('课程详情')),
   page('pages/business/class_detail/on_change/on_change', white('提交订单')),
   page('pages/business/class_detail/on_change/success_change', white('提交订单')),
   page('pages/business/class_detail/on_change/fail_change', white('提交订单')),
   page('pages/business/business_set/business_set', white('商家入驻')),
   page('pages/msg/msg', white('消息')),
   // Own top bar; the white-bar title it also carries is never visible.
-  page('pages/userinfo/userinfo', own, ['OptionPicker', 'CityPicker']),
-  page('pages/userinfo/sex/sex', white(globalWindow.title), [], { pullDownRefresh: true }),
+  page('pages/userinfo/userinfo', own),
+  // Its pull-down is allowed, but nothing reacts to one.
+  page('pages/userinfo/sex/sex', white(globalWindow.title)),
   page('pages/userinfo/name/name', own),
   page('pages/userinfo/user_school', own),
   page('pages/userinfo/register/register', own),
@@ -81,7 +65,7 @@ export const pages = [
   page('pages/userinfo/login/login', white('注册')),
   page('pages/userinfo/change_password/change_password', own),
   page('pages/userinfo/invite_login/invite_login', white('注册')),
-  page('pages/collects/collects', own, ['RatingControl']),
+  page('pages/collects/collects', own),
   page('pages/setting/settings', white('设置')),
   page('pages/invite/invite', white('邀请有礼')),
   page('pages/setting/advice/advice', white('意见反馈')),
@@ -91,7 +75,7 @@ export const pages = [
   page('pages/tabBar/user/order/order', white('我的预约')),
   page('pages/tabBar/user/order/overdue/overdue', white('订单详情')),
   page('pages/tabBar/user/order/finished/finished', white('我的预约')),
-  page('pages/tabBar/user/order/finished/evaluate/evaluate', own, ['RatingControl']),
+  page('pages/tabBar/user/order/finished/evaluate/evaluate', own),
   page('pages/tabBar/user/order/ordered/ordered', white('我的预约')),
   page('pages/tabBar/user/order/ordered/look/look', white('查看券码')),
 ] as const

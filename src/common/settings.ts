@@ -1,4 +1,5 @@
-import { networkTimeout } from './pages'
+// How long a server call may take before it fails.
+const networkTimeout = 60000
 
 /** Deployment settings, fixed while the app runs. */
 export interface AppSettings {
