@@ -85,6 +85,9 @@ describe('invitation page', () => {
     expect(el(t, '.tv-share-title')!.textContent).toBe('分享到')
     await t.tap('微信')
     await t.tap('QQ')
+    const mask = el(t, '.tv-popup-mask') as HTMLElement
+    // over the whole screen, a lighter dark than the institution page's
+    expect([mask.style.top, mask.style.height, mask.style.backgroundColor]).toEqual(['calc(0 * var(--lu))', 'auto', 'rgba(0, 0, 0, 0.2)'])
     await t.tap('.tv-popup-mask')
     const common = { type: 0, href: 'https://share.test/#/?inviteCode=TVM8K2', title: 'Tovimo分享', summary: '我正在使用Tovimo，赶紧跟我一起来体验！', imageUrl: '/static/img/sss.png' }
     expect(t.platform.shares).toEqual([
