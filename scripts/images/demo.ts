@@ -26,9 +26,9 @@ function logo([kind, mark, color]: [Kind, string, string]): string {
     ${text(100, 170, size, '#FFFFFF', mark, 'font-weight="bold"')}`)
 }
 
-// Home adverts, each drawn for the box its slot shows it in (the seed puts 1-4 in the carousel, 5 on the
-// banner and 6-7 on the tiles): headline, subline, gradient colours, symbol, box.
-type AdvertBox = 'carousel' | 'banner' | 'tile'
+// Adverts, each drawn for the box its slot shows it in (the seed puts 1-4 in the carousel, 5 on the
+// banner, 6-7 on the tiles and 9 in the daily sign-in's pop-up): headline, subline, gradient colours, symbol, box.
+type AdvertBox = 'carousel' | 'banner' | 'tile' | 'popup'
 const adverts: [string, string, string, string, Kind, AdvertBox][] = [
   ['暑期英语特训营', '外教小班 · 口语听力全面提升', '#4BA0FF', '#2F6FE4', 'english', 'carousel'],
   ['少儿钢琴启蒙课', '专业老师一对一 · 免费试听', '#A77BFF', '#6741D9', 'music', 'carousel'],
@@ -38,6 +38,7 @@ const adverts: [string, string, string, string, Kind, AdvertBox][] = [
   ['思维数学提高班', '培养逻辑 · 爱上数学', '#6E8BFF', '#364FC7', 'maths', 'tile'],
   ['中国舞考级班', '优雅体态 · 自信舞台', '#FF8FB1', '#E64980', 'dance', 'tile'],
   ['暑期游泳速成班', '小班教学 · 安全学会游泳', '#4FC3F7', '#1971C2', 'swim', 'carousel'],
+  ['每日签到', '天天签到领积分 · 积分兑好课', '#FF9A62', '#F0533A', 'science', 'popup'],
 ]
 
 // The boxes in layout units (one picture pixel each), and where the texts, the button and the symbol go.
@@ -54,6 +55,7 @@ const advertLayouts: Record<AdvertBox, AdvertLayout> = {
   carousel: { width: 750, height: 241, x: 48, headline: [96, 50], subline: [142, 26], button: [164, 160, 48, 24], symbol: [596, 120, 104, 86] },
   banner: { width: 689, height: 169, x: 36, headline: [66, 40], subline: [102, 22], button: [118, 124, 36, 19], symbol: [572, 84, 80, 64] },
   tile: { width: 345, height: 205, x: 22, headline: [58, 32], subline: [92, 18], button: [140, 116, 40, 19], symbol: [282, 150, 56, 46] },
+  popup: { width: 485, height: 629, x: 44, headline: [130, 72], subline: [184, 26], button: [532, 200, 60, 28], symbol: [300, 370, 160, 128] },
 }
 
 function advert([headline, subline, from, to, kind, box]: [string, string, string, string, Kind, AdvertBox]): { width: number; height: number; svg: string } {
