@@ -66,7 +66,7 @@ it('registers a new number with the development code, then signs in with it and 
   await signIn.getByPlaceholder('密码').fill(NEW_USER.password)
   await signIn.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText('登录成功', { exact: true }).waitFor({ state: 'visible' })
-  await page.getByText('此页面尚未开放', { exact: true }).waitFor({ state: 'visible' })
+  await topPage(page).locator('.user-name').getByText('用户5678', { exact: true }).waitFor({ state: 'visible' })
   expect(new URL(page.url()).hash).toBe('#/pages/tabBar/user/user')
   expect(await openPages(page)).toEqual(['pages/tabBar/user/user'])
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('uerInfo') ?? 'null'))
