@@ -198,6 +198,15 @@ describe('order page: the exchange', () => {
     expect(t.top().route).toBe(route)
   })
 
+  it.each(malformedReplies)('takes an exchange reply of %s without throwing, opening at most the one page its rule names', async (_label, body) => {
+    const t = await open()
+    await exchange(t, body)
+    const opened = t.routes().slice(t.routes().indexOf(route) + 1)
+    const expected = { fail: ['pages/business/class_detail/on_change/fail_change'], login: ['pages/userinfo/register/register'], success: ['pages/business/class_detail/on_change/success_change'], none: [] }
+    expect(opened).toEqual(expected[exchangeTarget(body)])
+    expect(t.platform.notices.toasts).toEqual([])
+  })
+
   it('opens nothing when the answer comes after the user left the page', async () => {
     const t = await open()
     await t.tap('.order-go', route)
