@@ -121,6 +121,6 @@ it('a card opens the institution page with organOid and userOid in the address',
   expect([...query.keys()]).toEqual(['organOid', 'userOid'])
   expect(query.get('organOid')).toMatch(/^\d+$/)
   expect(query.get('userOid')).toBe(DEMO_USER.oid)
-  await shown(page.getByText('此页面尚未开放')).waitFor({ state: 'visible' })
+  await shown(page.locator('.organ-name')).getByText(name!, { exact: true }).waitFor({ state: 'visible' })
   await shot(page, 'discovery-organ-detail')
 })

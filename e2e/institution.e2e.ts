@@ -1,0 +1,191 @@
+// Institution roads: a home card opens the institution with its pictures, courses, introduction and
+// evaluations, its video and the favourite mark; a trial lesson booked and refused; each route at its address.
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { standInUrl } from './ports'
+import { DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
+
+const app = useApp()
+
+/** The page of the top screen: the one page element that is shown. */
+const topPage = (page: Page) => page.locator('.tv-page:visible')
+
+/** Whether every picture the selector finds on the shown page has arrived and decoded. */
+const allLoaded = (page: Page, selector: string) =>
+  topPage(page).locator(selector).evaluateAll((images) =>
+    images.length > 0 && images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
+
+async function standIn(path: string, fields: Record<string, string | number>): Promise<{ code: number; data: any }> {
+  const reply = await fetch(`${standInUrl}${path}`, {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+  })
+  return reply.json() as Promise<{ code: number; data: any }>
+}
+
+/** The institutions of the home tab's first page, in their order, with what their page will show. */
+async function homeInstitutions() {
+  const list = await standIn('/app/organ/getOrganList', { ...DEMO_POSITION, pageNumber: 1, pageSize: 4 })
+  return Promise.all((list.data.datas as { oid: string }[]).map(async ({ oid }) => {
+    const organ = await standIn('/app/organs/searchEasyOrgan', { organOid: oid })
+    const evaluations = await standIn('/app/organ/getOrganEvaluate', { organOid: oid })
+    return { oid, name: organ.data.organ[0].oName as string, video: organ.data.organ[0].oVideo !== '', evaluations: evaluations.data.datas.length as number }
+  }))
+}
+
+const bookedCount = async (userOid: string, organOid: string) =>
+  (await standIn('/app/reserve/getReservePage', { userOid, organOid, status: 1 })).data.datas.length as number
+
+it('from the home tab: pictures, courses, introduction and evaluations, then the video and the favourite mark', async () => {
+  await app.signIn()
+  const organs = await homeInstitutions()
+  const index = organs.findIndex((o) => o.video && o.evaluations > 0)
+  expect(index).toBeGreaterThanOrEqual(0)
+  const chosen = organs[index]!
+
+  const page = await app.open()
+  const cards = topPage(page).locator('.tv-organ-card')
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(4)
+  await cards.nth(index).click()
+  await expect.poll(() => new URL(page.url()).hash).toBe(`#/pages/business/organ_detail?organOid=${chosen.oid}&userOid=${DEMO_USER.oid}`)
+
+  const organ = topPage(page)
+  await organ.locator('.organ-name').getByText(chosen.name, { exact: true }).waitFor({ state: 'visible' })
+  await expect.poll(() => allLoaded(page, '.organ-media-picture')).toBe(true)
+  expect(await organ.locator('.organ-media-picture').count()).toBe(3)
+  expect(await organ.locator('.organ-badge').textContent()).toMatch(/^(已认证|未认证)$/)
+  await expect.poll(() => organ.locator('.organ-class').count()).toBeGreaterThan(0)
+  await expect.poll(() => allLoaded(page, '.organ-class-picture')).toBe(true)
+  await shot(page, 'institution-details')
+
+  const intro = organ.locator('.organ-intro')
+  await expect.poll(() => intro.textContent()).toContain('我们坚持小班教学')
+  expect(await intro.locator('li').count()).toBe(3)
+  await intro.scrollIntoViewIfNeeded()
+  await expect.poll(() => allLoaded(page, '.organ-intro-logo')).toBe(true)
+  await shot(page, 'institution-introduction')
+
+  await organ.getByRole('button', { name: '评价', exact: true }).click()
+  await expect.poll(() => organ.locator('.organ-evaluation').count()).toBe(chosen.evaluations)
+  await expect.poll(() => allLoaded(page, '.organ-evaluation-avatar')).toBe(true)
+  await shot(page, 'institution-evaluations')
+
+  await organ.getByRole('button', { name: '详情', exact: true }).click()
+  await organ.getByRole('button', { name: '视频', exact: true }).click()
+  const video = organ.locator('video#myVideo')
+  await video.waitFor({ state: 'visible' })
+  expect(await video.getAttribute('src')).toBe(`${standInUrl}/img/demo/video/01.mp4`)
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThanOrEqual(1)
+  expect(await organ.locator('.organ-media-picture').count()).toBe(0)
+  await shot(page, 'institution-video')
+
+  const mark = organ.locator('.organ-bottom-item img').nth(1)
+  expect(await mark.getAttribute('src')).toBe('/static/img/tab_sc_n.png')
+  await organ.getByRole('button', { name: '收藏' }).click()
+  expect(await mark.getAttribute('src')).toBe('/static/img/btn_zhpj_n.png')
+  await page.getByText('添加收藏成功', { exact: true }).waitFor({ state: 'visible' })
+  await shot(page, 'institution-favourite')
+  const favourites = await standIn('/app/collection/getCollectionPage', { userOid: DEMO_USER.oid, ...DEMO_POSITION, pageNumber: 1, pageSize: 7 })
+  expect((favourites.data.datas as { organ: { oid: string } }[]).map((f) => f.organ.oid)).toContain(chosen.oid)
+
+  // The back arrow leaves after its wait, back to the home tab.
+  await organ.locator('.tv-status-bar-back').click()
+  await expect.poll(() => new URL(page.url()).hash, { timeout: 5000 }).toBe('#/pages/tabBar/home/home')
+})
+
+it('books a trial lesson on a date turned on the wheel', async () => {
+  await app.signIn()
+  const before = await bookedCount(DEMO_USER.oid, '1001')
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
+  const organ = topPage(page)
+  await organ.locator('.organ-name').getByText('启明少儿英语学堂', { exact: true }).waitFor({ state: 'visible' })
+  await organ.getByRole('button', { name: '预约试听', exact: true }).click()
+  const panel = organ.locator('.booking-panel')
+  await panel.getByText('工作时间：周一至周五 15:00-20:30，周六日 09:00-18:00').waitFor({ state: 'visible' })
+  const timeBox = panel.locator('.booking-time')
+  expect(await timeBox.textContent()).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d? \d{1,2}:\d{1,2}:\d{1,2}$/)
+  await timeBox.click()
+  const columns = panel.locator('.tv-wheel .van-picker-column')
+  await expect.poll(() => columns.count()).toBe(6)
+  const year = new Date().getFullYear() + 1
+  await columns.nth(0).getByText(`${year}年`, { exact: true }).click()
+  await expect.poll(() => timeBox.textContent()).toMatch(new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d$`))
+  await page.waitForTimeout(400)
+  await shot(page, 'institution-booking-wheel')
+  const chosen = (await timeBox.textContent())!
+
+  await panel.getByRole('button', { name: '确认预约', exact: true }).click()
+  await page.getByText('预约成功', { exact: true }).waitFor({ state: 'visible' })
+  await panel.waitFor({ state: 'detached' })
+  await shot(page, 'institution-booked')
+  expect(await bookedCount(DEMO_USER.oid, '1001')).toBe(before + 1)
+  const latest = (await standIn('/app/reserve/getReservePage', { userOid: DEMO_USER.oid, organOid: '1001', status: 1 })).data.datas[0]
+  expect(latest.endTime).toBe(chosen.slice(0, 10))
+})
+
+it('a booking without enough points lands on the failure page, and one signed out on the sign-in page', async () => {
+  // 9002 holds 20 points; a trial lesson at 1003 costs 30.
+  const page = await app.open('#/pages/business/organ_detail?organOid=1003&userOid=9002')
+  const organ = topPage(page)
+  await expect.poll(() => organ.locator('.organ-name').textContent()).not.toBe('')
+  await organ.getByRole('button', { name: '预约试听', exact: true }).click()
+  await organ.getByRole('button', { name: '确认预约', exact: true }).click()
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/business/class_detail/on_change/fail_change')
+
+  await page.goBack()
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/business/organ_detail?organOid=1003&userOid=9002')
+  // The popup stayed open under the failure page.
+  const back = topPage(page)
+  await back.locator('.booking-panel').waitFor({ state: 'visible' })
+  await page.evaluate(() => history.replaceState(null, '', '#/pages/business/organ_detail?organOid=1003&userOid=nobody'))
+  await page.reload()
+  const signedOut = topPage(page)
+  await signedOut.getByRole('button', { name: '预约试听', exact: true }).click()
+  await signedOut.getByRole('button', { name: '确认预约', exact: true }).click()
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/userinfo/register/register')
+})
+
+it('shares the institution from the sheet, which stays open until "取消"', async () => {
+  await app.signIn()
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
+  const organ = topPage(page)
+  await organ.locator('.organ-name').getByText('启明少儿英语学堂', { exact: true }).waitFor({ state: 'visible' })
+  await organ.getByRole('button', { name: '分享' }).click()
+  const sheet = organ.locator('.tv-share-sheet')
+  await sheet.getByText('分享到', { exact: true }).waitFor({ state: 'visible' })
+  await expect.poll(() => allLoaded(page, '.tv-share-target img')).toBe(true)
+  await shot(page, 'institution-share')
+  await sheet.getByRole('button', { name: '微信' }).click()
+  await page.waitForTimeout(300)
+  expect(await sheet.isVisible()).toBe(true)
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
+  await sheet.waitFor({ state: 'detached' })
+})
+
+it('calls the institution from the dialog, the top bar staying usable above its mask', async () => {
+  const page = await app.open('#/pages/business/organ_detail?organOid=1002&userOid=9001')
+  const organ = topPage(page)
+  await expect.poll(() => organ.locator('.organ-name').textContent()).not.toBe('')
+  await organ.locator('.organ-phone').click()
+  await organ.locator('.tv-call-question').getByText(/^确定拨打电话021-6\d+吗？$/).waitFor({ state: 'visible' })
+  await shot(page, 'institution-call')
+  await organ.getByRole('button', { name: '评价', exact: true }).click()
+  await organ.getByRole('button', { name: '取消', exact: true }).click()
+  await organ.locator('.tv-call-box').waitFor({ state: 'detached' })
+})
+
+it('opens each route at its address: the institution page and the map page', async () => {
+  const page = await app.open('#/pages/business/organ_map/organ_map?organOid=1001')
+  const map = topPage(page)
+  await map.getByRole('button', { name: '查看位置', exact: true }).waitFor({ state: 'visible' })
+  expect(await page.locator('.tv-system-bar-title:visible').textContent()).toContain('去这里')
+  expect(await map.textContent()).not.toContain('此页面尚未开放')
+  await shot(page, 'institution-map')
+
+  await page.evaluate(() => history.replaceState(null, '', '#/pages/business/organ_detail?organOid=999999&userOid=9001'))
+  await page.reload()
+  const missing = topPage(page)
+  await missing.getByText('暂无信息', { exact: true }).waitFor({ state: 'visible' })
+  expect(await missing.textContent()).toContain('缺省页')
+  await shot(page, 'institution-not-found')
+})
