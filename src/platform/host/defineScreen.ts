@@ -1,4 +1,4 @@
-import { defineComponent, nextTick, type InjectionKey } from 'vue'
+import { defineComponent, nextTick, toRaw, type InjectionKey } from 'vue'
 import type { BackPressEvent, PageEntry, PageHost } from './pageHost'
 import type { Query } from './routes'
 
@@ -58,9 +58,11 @@ const screenMixin = defineComponent({
     pageInterval(run: () => void, ms?: number): TimerId {
       return this.pageTimer('interval', run, ms ?? shortestPeriod)
     },
-    clearPageTimer(id: TimerId | null | undefined) {
+    clearPageTimer(held: TimerId | null | undefined) {
       const { host, entry } = this.pageLinks()
-      if (id == null) return
+      if (held == null) return
+      // An id kept in screen state comes back as a reactive copy; the host knows the timer by the id itself.
+      const id = toRaw(held)
       if (host && entry) host.clearTimer(entry, id)
       else clearTimeout(id)
     },

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { h, type Component } from 'vue'
 import { mountApp } from '../../../test/support/mountApp'
 import { defineScreen } from './defineScreen'
+import { pages } from '../../common/pages'
+import { PageTable } from './pageTable'
 import { parseUrl } from './routes'
 
 const events: string[] = []
@@ -57,17 +59,19 @@ async function app(extra: Record<string, Component> = {}, address = '') {
 }
 
 describe('routes', () => {
+  const known = new PageTable(pages, { color: '', selectedColor: '', backgroundColor: '', list: [] }).has
+
   it.each([
     ['../../msg/msg', 'pages/msg/msg', {}],
     ['search?userOid=x', 'pages/tabBar/home/search', { userOid: 'x' }],
     ['/pages/userinfo/register/register', 'pages/userinfo/register/register', {}],
     ['pages/business/organ_detail?organOid=7&userOid=3', 'pages/business/organ_detail', { organOid: '7', userOid: '3' }],
   ])('resolves %s from the home route', (url, route, query) => {
-    expect(parseUrl(home, url)).toEqual({ route, query })
+    expect(parseUrl(known, home, url)).toEqual({ route, query })
   })
 
   it('carries a query value holding "&" and "=" as one value', () => {
-    const location = parseUrl(home, 'search', { userOid: 'a&b=c' })
+    const location = parseUrl(known, home, 'search', { userOid: 'a&b=c' })
     expect(location.query).toEqual({ userOid: 'a&b=c' })
   })
 })
@@ -169,6 +173,27 @@ describe('page host', () => {
     await new Promise((r) => setTimeout(r, 35))
     expect(atClose).toBeGreaterThan(0)
     expect(ticks).toBe(atClose)
+  })
+
+  it('clears a timer whose id the screen kept in its state', async () => {
+    let ticks = 0
+    const keeping = defineScreen({
+      data: () => ({ timer: null as ReturnType<typeof setTimeout> | null }),
+      onLoad() {
+        this.timer = this.pageInterval(() => (ticks += 1), 10)
+      },
+      methods: {
+        stop() {
+          this.clearPageTimer(this.timer)
+        },
+      },
+      render: () => h('p', 'keeping'),
+    })
+    const t = await app({ [msg]: keeping })
+    await t.host.navigateTo('../../msg/msg')
+    ;(t.top().instance as unknown as { stop(): void }).stop()
+    await new Promise((r) => setTimeout(r, 35))
+    expect(ticks).toBe(0)
   })
 
   it('says plainly that a route has no screen yet', async () => {
