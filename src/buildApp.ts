@@ -4,12 +4,13 @@ import HostView from './platform/host/HostView.vue'
 import { PageHost, type HostNavigation, type ScreenLoader } from './platform/host/pageHost'
 import NoScreen from './platform/host/NoScreen.vue'
 import type { NoticeUi } from './platform/notices'
-import { createStore } from './store'
-import type { AppContext, Platform } from './common/context'
+import { createStore } from './common/store'
+import type { AppContext } from './common/context'
+import type { Platform } from './platform/platform'
 import { createLogger } from './common/log'
 import { picksOfPages } from './pagePicks'
 import { createPost } from './common/server'
-import type { AppRoute } from './common/pages'
+import { entryRoute, pages, tabBar, type AppRoute } from './common/pages'
 import type { AppSettings } from './common/settings'
 
 // The sign-in page that toLoginPage opens.
@@ -38,6 +39,9 @@ export function buildApp(parts: AppParts): BuiltApp {
   const log = createLogger(platform.console)
   const store = createStore(platform.storage)
   const host = new PageHost({
+    pages,
+    tabBar,
+    entryRoute,
     loadScreen: parts.loadScreen,
     fallback: NoScreen,
     navigation: parts.navigation,

@@ -1,39 +1,10 @@
-import type { GeocoderFactory } from '../platform/geocoder'
 import type { Navigator } from '../platform/host/pageHost'
-import type { HttpClient } from '../platform/http'
-import type { NoticeUi } from '../platform/notices'
-import type { PermissionHelper } from '../platform/permission'
-import type { ImagePicker } from '../platform/picker'
-import type { ObjectStoreUploader } from '../platform/uploader'
-import type { QrDrawer } from '../platform/qr'
-import type { PhoneDialer } from '../platform/dialer'
-import type { ShareService } from '../platform/share'
-import type { MapApp } from '../platform/mapApp'
-import type { ScreenInfo } from '../platform/screenInfo'
-import type { KeyValueStore } from '../platform/storage'
-import type { PlatformConsole } from '../platform/console'
-import type { Store } from '../store'
+import type { Platform } from '../platform/platform'
+import type { Store } from './store'
 import type { Logger } from './log'
 import type { Post } from './server'
 import type { AppRoute } from './pages'
 import type { AppSettings } from './settings'
-
-/** Every platform service, one per kind; the browser and the tests each provide their own. */
-export interface Platform {
-  http: HttpClient
-  storage: KeyValueStore
-  notices: NoticeUi
-  geocoder: GeocoderFactory
-  permission: PermissionHelper
-  picker: ImagePicker
-  uploader: ObjectStoreUploader
-  qr: QrDrawer
-  dialer: PhoneDialer
-  share: ShareService
-  mapApp: MapApp
-  screen: ScreenInfo
-  console: PlatformConsole
-}
 
 export type ToastFn = (text: string, milliseconds?: number, flag?: boolean) => void
 

@@ -1,18 +1,7 @@
 /** The fixed page table: every route the app has, in order, with its window settings. */
+import type { RouteEntry, SystemBar, TabBarSpec } from '../platform/host/pageTable'
 
-export interface SystemBar {
-  title: string
-  background: string
-  text: 'white' | 'black'
-}
-
-export interface RouteEntry {
-  route: string
-  /** null: the screen hides the system bar and draws its own top bar. */
-  systemBar: SystemBar | null
-  bounce: boolean
-  topBackgroundColor?: string
-}
+export type { RouteEntry, SystemBar }
 
 // The bar of every route that sets none of its own.
 const globalWindow: SystemBar = { title: 'Tovimo', background: '#3290FF', text: 'white' }
@@ -28,7 +17,7 @@ export const tabBar = {
     { route: 'pages/tabBar/category/category', text: '分类', icon: '/static/img/tab_fl_line.png', selectedIcon: '/static/img/tab_fl_fill.png' },
     { route: 'pages/tabBar/user/user', text: '我的', icon: '/static/img/tab_wd_line.png', selectedIcon: '/static/img/tab_wd_fill.png' },
   ],
-} as const
+} as const satisfies TabBarSpec
 
 const own = null
 const white = (title: string): SystemBar => ({ title, background: '#ffffff', text: 'black' })
@@ -82,13 +71,3 @@ export const pages = [
 
 /** Every route of the app: opening any other is a type error. */
 export type AppRoute = (typeof pages)[number]['route']
-
-const byRoute = new Map<string, RouteEntry>(pages.map((entry) => [entry.route, entry]))
-
-export function routeEntry(route: string): RouteEntry | undefined {
-  return byRoute.get(route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return tabBar.list.some((tab) => tab.route === route)
-}

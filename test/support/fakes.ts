@@ -1,4 +1,4 @@
-import type { Platform } from '../../src/common/context'
+import type { Platform } from '../../src/platform/platform'
 import type { GeocodeItem, GeocodeOutcome } from '../../src/platform/geocoder'
 import type { HostNavigation } from '../../src/platform/host/pageHost'
 import { encodeForm, type FormFields, type HttpOutcome, type HttpRequest } from '../../src/platform/http'

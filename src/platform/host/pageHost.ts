@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { entryRoute, isTabRoute, routeEntry, type RouteEntry } from '../../common/pages'
+import { PageTable, type RouteEntry, type TabBarSpec } from './pageTable'
 import { addressOf, locationOfAddress, parseUrl, type Location, type Query, type QueryInput } from './routes'
 
 export type BackOrigin = 'navigateBack' | 'backbutton'
@@ -38,6 +38,11 @@ export interface HostNavigation {
 export type ScreenLoader = (route: string) => Promise<Component> | null
 
 export interface PageHostOptions {
+  /** Every route the app has. */
+  pages: readonly RouteEntry[]
+  tabBar: TabBarSpec
+  /** The tab a start opens first. */
+  entryRoute: string
   loadScreen: ScreenLoader
   fallback: Component
   navigation: HostNavigation
@@ -64,9 +69,15 @@ export class PageHost implements Navigator {
   private nextId = 1
   private readonly attaching = new Map<number, () => void>()
   private queue: Promise<void> = Promise.resolve()
+  private readonly table: PageTable
 
   constructor(private readonly options: PageHostOptions) {
+    this.table = new PageTable(options.pages, options.tabBar)
     options.navigation.onBack((count) => void this.serial(() => this.backKey(count)))
+  }
+
+  get tabBar(): TabBarSpec {
+    return this.table.tabBar
   }
 
   get top(): PageEntry | undefined {
@@ -82,11 +93,11 @@ export class PageHost implements Navigator {
   /** Opens the entry tab, then the page that the address names, so a reload lands on the same screen. */
   start(): Promise<void> {
     return this.serial(async () => {
-      const target = locationOfAddress(this.options.navigation.initialAddress())
-      await this.openBase({ route: entryRoute, query: {} })
-      this.options.navigation.replace(addressOf({ route: entryRoute, query: {} }))
-      if (!target || target.route === entryRoute) return
-      if (isTabRoute(target.route)) await this.doSwitchTab(target.route)
+      const target = locationOfAddress(this.table.has, this.options.navigation.initialAddress())
+      await this.openBase({ route: this.options.entryRoute, query: {} })
+      this.options.navigation.replace(addressOf({ route: this.options.entryRoute, query: {} }))
+      if (!target || target.route === this.options.entryRoute) return
+      if (this.table.isTab(target.route)) await this.doSwitchTab(target.route)
       else await this.push(target)
     })
   }
@@ -95,7 +106,7 @@ export class PageHost implements Navigator {
     return this.serial(async () => {
       const location = this.locate(url, query)
       if (!location) return
-      if (isTabRoute(location.route)) {
+      if (this.table.isTab(location.route)) {
         this.options.onError(new Error(`a tab route is never pushed: ${location.route}`), 'navigateTo')
         return
       }
@@ -107,7 +118,7 @@ export class PageHost implements Navigator {
     return this.serial(async () => {
       const location = this.locate(url, query)
       const closing = this.top
-      if (!location || !closing || isTabRoute(location.route)) return
+      if (!location || !closing || this.table.isTab(location.route)) return
       if (this.state.stack.length === 1) return this.relaunchTo(location)
       this.state.stack.pop()
       this.close(closing)
@@ -134,7 +145,7 @@ export class PageHost implements Navigator {
   switchTab(url: string): Promise<void> {
     return this.serial(async () => {
       const location = this.locate(url)
-      if (!location || !isTabRoute(location.route)) return
+      if (!location || !this.table.isTab(location.route)) return
       await this.doSwitchTab(location.route)
     })
   }
@@ -228,8 +239,8 @@ export class PageHost implements Navigator {
   }
 
   private locate(url: string, query?: QueryInput): Location | null {
-    const location = parseUrl(this.top?.route, url, query)
-    if (routeEntry(location.route)) return location
+    const location = parseUrl(this.table.has, this.top?.route, url, query)
+    if (this.table.entry(location.route)) return location
     this.options.onError(new Error(`no such route: ${location.route}`), 'navigation')
     return null
   }
@@ -309,13 +320,13 @@ export class PageHost implements Navigator {
   }
 
   private async open(location: Location): Promise<void> {
-    const settings = routeEntry(location.route)!
+    const settings = this.table.entry(location.route)!
     const entry: PageEntry = shallowReactive({
       id: this.nextId++,
       route: location.route,
       query: location.query,
       settings,
-      isTab: isTabRoute(location.route),
+      isTab: this.table.isTab(location.route),
       component: null,
       instance: null,
       alive: true,

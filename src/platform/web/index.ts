@@ -1,5 +1,4 @@
-import type { Platform } from '../../common/context'
-import type { AppSettings } from '../../common/settings'
+import type { Platform } from '../platform'
 import { createWebConsole } from './console'
 import { createWebDialer } from './dialer'
 import { createWebGeocoder } from './geocoder'
@@ -14,7 +13,14 @@ import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebUploader } from './uploader'
 
-export function createWebPlatform(settings: AppSettings): Platform {
+/** The deployment settings the browser's services need. */
+export interface WebPlatformSettings {
+  mapServiceUrl: string
+  uploadUrl: string
+  networkTimeout: number
+}
+
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
   return {
     http: createWebHttp(),
     storage: createWebStorage(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '../../test/support/mountApp'
 import { blankScreen } from '../../test/support/mountApp'
-import { createStore } from '.'
+import { createStore } from './store'
 import { FakeStorage } from '../../test/support/fakes'
 
 const record = { oid: 'u-7', mobile: '13800138000', name: '小明', sex: 1, headPortrait: '', city: '上海市', school: '育才', grade: '初二年级', invitationCode: 'AB12' }
