@@ -7,6 +7,14 @@ const browserGlobals = ['window', 'document', 'navigator', 'location', 'localSto
   (name) => ({ name, message: `${name} is the platform's: ${platformOnly}` }),
 )
 
+// The folders above a layer of src/, which it may not import.
+const layers = ['platform', 'common', 'shared', 'components', 'pages']
+const layersAbove = (layer) => [
+  ...layers.slice(layers.indexOf(layer) + 1).map((name) => `**/${name}/**`),
+  '**/buildApp',
+  '**/App',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'e2e/output/**', 'bench/output/**', 'bench/baseline/dist/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -41,6 +49,28 @@ export default tseslint.config(
         'error',
         { patterns: [{ group: ['vant', 'vant/*'], message: `Vant is drawn only inside src/platform/: ${platformOnly}` }] },
       ],
+    },
+  },
+  {
+    // Arrows run one way: pages -> components -> shared -> common -> platform.
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: layersAbove('platform'), message: 'src/platform/ knows nothing of the app: take what it needs as an option.' }] }],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: layersAbove('common'), message: 'src/common/ is below the screens and their pieces.' }] }],
+    },
+  },
+  {
+    files: ['src/shared/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: layersAbove('shared'), message: 'src/shared/ is below the screens.' }] }],
     },
   },
   {
