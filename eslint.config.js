@@ -7,6 +7,8 @@ const browserGlobals = ['window', 'document', 'navigator', 'location', 'localSto
   (name) => ({ name, message: `${name} is the platform's: ${platformOnly}` }),
 )
 
+const vantOutside = { group: ['vant', 'vant/*'], message: `Vant is drawn only inside src/platform/: ${platformOnly}` }
+
 // The folders above a layer of src/, which it may not import.
 const layers = ['platform', 'common', 'shared', 'components', 'pages']
 const layersAbove = (layer) => [
@@ -47,7 +49,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['vant', 'vant/*'], message: `Vant is drawn only inside src/platform/: ${platformOnly}` }] },
+        { patterns: [vantOutside] },
       ],
     },
   },
@@ -63,14 +65,14 @@ export default tseslint.config(
     files: ['src/common/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: layersAbove('common'), message: 'src/common/ is below the screens and their pieces.' }] }],
+      'no-restricted-imports': ['error', { patterns: [vantOutside, { group: layersAbove('common'), message: 'src/common/ is below the screens and their pieces.' }] }],
     },
   },
   {
     files: ['src/shared/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: layersAbove('shared'), message: 'src/shared/ is below the screens.' }] }],
+      'no-restricted-imports': ['error', { patterns: [vantOutside, { group: layersAbove('shared'), message: 'src/shared/ is below the screens.' }] }],
     },
   },
   {
