@@ -1,5 +1,5 @@
 // User-centre roads of the messages, favourites, settings, feedback and about pages: reading a
-// message, deleting a new favourite in edit mode, feedback and the about page, and signing out.
+// message, deleting a favourite marked on the institution page, feedback and the about page, and signing out.
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
@@ -98,10 +98,18 @@ it('messages: the list from the user tab, an unread one read with a tap, and the
   await shot(page, 'usercentre2-messages-end')
 })
 
-it('favourites: a new favourite is listed first, ticked in edit mode and deleted', async () => {
-  const marked = await standIn('/app/collection/collectionOrgan', { userOid: DEMO_USER.oid, organOid: '1002' })
-  expect(marked.code).toBe(0)
-  const page = await fromUserTab('我的收藏')
+it('favourites: one marked on the institution page is listed first, ticked in edit mode and deleted', async () => {
+  await app.signIn()
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1002&userOid=${DEMO_USER.oid}`)
+  const organ = topPage(page)
+  await organ.getByText('悦音钢琴艺术中心', { exact: true }).first().waitFor({ state: 'visible' })
+  await organ.getByRole('button', { name: '收藏' }).click()
+  await page.getByText('添加收藏成功', { exact: true }).waitFor({ state: 'visible' })
+  // The back arrow leaves after its wait, to the home tab; from there the tab "我的" and its menu.
+  await organ.locator('.tv-status-bar-back').click()
+  await expect.poll(() => new URL(page.url()).hash, { timeout: 5000 }).toBe('#/pages/tabBar/home/home')
+  await page.locator('.tv-tab-bar').getByText('我的', { exact: true }).click()
+  await topPage(page).getByText('我的收藏', { exact: true }).click()
   const screen = topPage(page)
   const names = shown(screen.locator('.tv-organ-card-name'))
   await countOf(names, 7)
