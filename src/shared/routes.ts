@@ -1,5 +1,5 @@
 import type { AppContext } from '../common/context'
-import { noUserOid } from '../common/discovery'
+import { noUserOid, type OrganListItem } from '../common/discovery'
 
 /** The sort texts of the institution lists (`textType` 1 to 4). */
 export const sortTexts = ['智能排序', '离我最近', '好评优先', '人气优选'] as const
@@ -13,4 +13,9 @@ export function openSearch(app: AppContext, userOid: string | null): void {
 export function openMessages(app: AppContext, userOid: string | null): void {
   if (userOid === null) app.toLoginPage()
   else void app.host.navigateTo('pages/msg/msg', { userOid })
+}
+
+/** A list card's institution page, with the user id the list was asked for. */
+export function openOrgan(app: AppContext, organ: OrganListItem | undefined, userOid: string): void {
+  if (organ) void app.host.navigateTo('pages/business/organ_detail', { organOid: organ.oid ?? '', userOid })
 }
