@@ -1,6 +1,6 @@
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { formHeader, recordOf } from './server'
+import { codeIs, formHeader, recordOf, textOf } from './server'
 import type { FormFields } from '../platform/http'
 
 /** One user as the app server returns it; any field may be missing from a reply. */
@@ -46,6 +46,17 @@ export async function ask(app: Pick<AppContext, 'post'>, path: string, fields: F
   } catch {
     return noReply
   }
+}
+
+/**
+ * A refusal (`code` -1, as a number or a text) shows its `msg`, when it has one, as a toast without
+ * icon. True when the reply was a refusal, so the caller stops there.
+ */
+export function refusalShown(app: Pick<AppContext, 'notices'>, reply: Answer): boolean {
+  if (reply === noReply || !codeIs(reply, -1, 'loose')) return false
+  const msg = textOf(reply, 'msg')
+  if (msg) app.notices.toast({ title: msg, icon: 'none' })
+  return true
 }
 
 /**
