@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { defineScreen } from './defineScreen'
 import { blankScreen, mountApp } from '../../../test/support/mountApp'
 
 const screens = {
@@ -60,5 +62,28 @@ describe('host view', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(t.host.state.launched).toBe(true)
     expect(t.firstDraws).toBe(1)
+  })
+})
+
+describe('reaching the bottom of a page', () => {
+  it('is raised once per arrival, and again when the page grew, even if one scroll reaches the new end', async () => {
+    let reaches = 0
+    const counting = defineScreen({ onReachBottom: () => void (reaches += 1), render: () => h('p', 'list') })
+    const t = await mountApp({ screens: { ...screens, 'pages/tabBar/home/home': counting } })
+    const el = t.page().querySelector<HTMLElement>('.tv-page-body')!
+    const scrollTo = (top: number, height: number) => {
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+      Object.defineProperty(el, 'scrollTop', { configurable: true, value: top })
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1200, 2000)
+    scrollTo(1190, 2000)
+    expect(reaches).toBe(1)
+    scrollTo(2200, 3000)
+    expect(reaches).toBe(2)
+    scrollTo(1000, 3000)
+    scrollTo(2200, 3000)
+    expect(reaches).toBe(3)
   })
 })
