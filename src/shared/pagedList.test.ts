@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '../../test/support/fakes'
-import { pagedList, type PagedListScreen } from './pagedList'
+import { listViews, pagedList, type PagedListScreen } from './pagedList'
 
 const page = (from: number, n: number) => ({ code: 0, data: { datas: Array.from({ length: n }, (_, i) => ({ oid: String(from + i) })) } })
 const oids = (entries: { oid: string }[]) => entries.map((e) => e.oid)
@@ -139,5 +139,20 @@ describe('PagedList', () => {
     pending[1]?.answer.resolve(page(3, 0))
     await vi.advanceTimersByTimeAsync(0)
     expect([pending.map((p) => p.page), list.loadingText, oids(list.entries).length]).toEqual([asked, line, 3])
+  })
+})
+
+describe('listViews', () => {
+  it('reads the list kept under the given field, each view under the screen\u2019s own name', async () => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const state = { log: pagedList<{ oid: string }>({ pageSize: 2 }) }
+    const views = listViews<{ oid: string }>('log')({ entries: 'rows', loadingText: 'line', shown: 'topShow', empty: 'botShow' })
+    const read = () => Object.fromEntries(Object.entries(views).map(([name, get]) => [name, (get as () => unknown).call(state)]))
+    expect(read()).toEqual({ rows: [], line: '正在加载...', topShow: true, botShow: false })
+    const first = state.log.reload(s, ask)
+    pending[0]!.answer.resolve(page(0, 0))
+    await first
+    expect(read()).toEqual({ rows: [], line: '加载更多', topShow: false, botShow: true })
   })
 })

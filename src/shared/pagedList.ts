@@ -156,3 +156,35 @@ export class PagedList<T> {
 export function pagedList<T>(config: PagedListConfig<T>): PagedList<T> {
   return new PagedList(config)
 }
+
+/** What a screen may show of its paged list, under the names its own fields have. */
+export interface ListViews<T> {
+  entries: T[]
+  nextPage: number
+  pageSize: number
+  loadingText: string
+  lineShown: boolean
+  /** the list is drawn: the latest first page was not empty */
+  shown: boolean
+  empty: boolean
+}
+
+type ViewNames<T> = { [View in keyof ListViews<T>]?: string }
+type Views<T, Names extends ViewNames<T>> = { [View in keyof Names & keyof ListViews<T> as Names[View] & string]: () => ListViews<T>[View] }
+
+/**
+ * Computed fields that read the paged list kept in screen state under `field`, each named as the screen
+ * names it: `computed: { ...listViews<Message>('list')({ entries: 'messagePageData', lineShown: 'loadShow' }) }`.
+ */
+export function listViews<T>(field: string) {
+  return <const Names extends ViewNames<T>>(names: Names): Views<T, Names> => {
+    const views: Record<string, () => unknown> = {}
+    for (const [view, name] of Object.entries(names) as [keyof ListViews<T>, string][]) {
+      views[name] = function (this: Record<string, PagedList<T>>) {
+        const list = this[field]!
+        return view === 'shown' ? !list.empty : list[view]
+      }
+    }
+    return views as Views<T, Names>
+  }
+}
