@@ -292,6 +292,29 @@ describe('reservation list: replies made stale by a tab tap', () => {
     expect(t.text()).toContain('暂无预约信息')
   })
 
+  it('keeps the label, button and pages of the booked cards still shown while "已完成" is on its way', async () => {
+    const booked = reserveItem({ oid: 'b1' })
+    const t = await withFirstPage([booked])
+    await t.tap('已完成')
+    expect(selectedTab(t)).toBe('已完成')
+    expect(cards(t)[0]!.querySelector('.order-card-state')?.textContent).toBe('待使用')
+    expect(cards(t)[0]!.querySelector('.order-card-button')?.textContent).toBe('查看券码')
+    cards(t)[0]!.querySelector<HTMLElement>('.order-card-lines p')!.click()
+    await t.flush()
+    expect([t.top().route, t.top().query]).toEqual(['pages/tabBar/user/order/ordered/ordered', { reserveOid: 'b1' }])
+    await t.host.navigateBack()
+    await t.tap('查看券码')
+    expect([t.top().route, t.top().query]).toEqual(['pages/tabBar/user/order/ordered/look/look', { orderNumber: 'b1' }])
+    await t.host.navigateBack()
+
+    t.platform.http.reply(list, listPage([reserveItem({ oid: 'f1' })]))
+    await t.flush()
+    expect(cards(t)[0]!.querySelector('.order-card-state')?.textContent).toBe('已完成')
+    cards(t)[0]!.querySelector<HTMLElement>('.order-card-lines p')!.click()
+    await t.flush()
+    expect([t.top().route, t.top().query]).toEqual(['pages/tabBar/user/order/finished/finished', { reserveOid: 'f1' }])
+  })
+
   it('drops a further page asked before the tap', async () => {
     vi.useFakeTimers()
     const t = await withFirstPage(reserveItems(10))
