@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { expect, it } from 'vitest'
 import { readQr } from '../test/support/qr'
-import { DEMO_USER, POOR_USER, shot, useApp } from './support'
+import { askStandIn, DEMO_USER, POOR_USER, shot, useApp } from './support'
 
 const app = useApp()
 
@@ -24,6 +24,13 @@ async function qrOnScreen(page: Page): Promise<string | null> {
   const png = PNG.sync.read(await shown(page.locator('.tv-coupon-qr')).screenshot())
   return readQr({ width: png.width, height: png.height, data: new Uint8ClampedArray(png.data) })
 }
+
+const userPoints = async (userOid: string): Promise<number> =>
+  (await askStandIn('/app/IntegralLog/getIntegralLogPage', { userOid, pageNumber: 1, pageSize: 10 })).data.userIntegral
+
+/** The user's booked reservations of one course package, as the server lists them (newest first). */
+const bookedVouchers = async (userOid: string, organOid: string, classOid: string): Promise<{ ticketNumber: string; reservePrice: number }[]> =>
+  (await askStandIn('/app/reserve/getReservePage', { userOid, organOid, classOid, status: 1 })).data.datas
 
 /** From a course page: "立即兑换", then "+" to 2 packages, then the exchange. */
 async function exchangeTwo(page: Page) {
@@ -48,6 +55,8 @@ it('main road: a home card, the institution, a course package, exchange 2 for po
   const courseName = (await row.locator('.organ-class-name').textContent())!.trim()
   await row.locator('.organ-class-texts').click()
   await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/business\/class_detail\/class_detail\?classOid=\d+&organOid=\d+&userOid=9001$/)
+  const ids = new URLSearchParams(hashOf(page).split('?')[1])
+  const [classOid, organOid] = [ids.get('classOid')!, ids.get('organOid')!]
 
   // The course page: one price in every place, only the market price struck through.
   await visibleText(page, '立即兑换')
@@ -77,12 +86,18 @@ it('main road: a home card, the institution, a course package, exchange 2 for po
   expect(await shown(page.locator('.order-subtotal')).textContent()).toBe(`${each * 2}积分`)
   expect(await shown(page.locator('.order-unit')).textContent()).toBe(`${each}积分`)
   await shot(page, 'exchange-order')
+  // What the server held before: the exchange must spend the points and make a new voucher, not find an old one.
+  const pointsBefore = await userPoints(DEMO_USER.oid)
+  const ticketsBefore = (await bookedVouchers(DEMO_USER.oid, organOid, classOid)).map((r) => r.ticketNumber)
   await shown(page.locator('.order-go')).click()
 
   await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/business\/class_detail\/on_change\/success_change\?classOid=\d+&organOid=\d+&userOid=9001$/)
   const ticket = shown(page.locator('.success-ticket'))
   await expect.poll(() => ticket.textContent(), { timeout: 10_000 }).toMatch(/^券号：\S+$/)
   const number = (await ticket.textContent())!.replace('券号：', '')
+  expect(ticketsBefore).not.toContain(number)
+  expect(await userPoints(DEMO_USER.oid)).toBe(pointsBefore - 2 * each)
+  expect((await bookedVouchers(DEMO_USER.oid, organOid, classOid))[0]).toMatchObject({ ticketNumber: number, reservePrice: 2 * each })
   expect(await shown(page.locator('.success-name')).textContent()).toBe(`${organName}-${courseName}`)
   await expect.poll(() => qrOnScreen(page), { timeout: 10_000 }).toBe(number)
   // The canvas is 240 layout units of the 390-pixel column.

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
+import { askStandIn, DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
 
 const app = useApp()
 
@@ -15,13 +15,7 @@ const allLoaded = (page: Page, selector: string) =>
   topPage(page).locator(selector).evaluateAll((images) =>
     images.length > 0 && images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
 
-async function standIn(path: string, fields: Record<string, string | number>): Promise<{ code: number; data: any }> {
-  const reply = await fetch(`${standInUrl}${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])),
-  })
-  return reply.json() as Promise<{ code: number; data: any }>
-}
+const standIn = askStandIn
 
 /** The institutions of the home tab's first page, in their order, with what their page will show. */
 async function homeInstitutions() {
@@ -91,6 +85,23 @@ it('from the home tab: pictures, courses, introduction and evaluations, then the
   // The back arrow leaves after its wait, back to the home tab.
   await organ.locator('.tv-status-bar-back').click()
   await expect.poll(() => new URL(page.url()).hash, { timeout: 5000 }).toBe('#/pages/tabBar/home/home')
+})
+
+it('draws the introduction through the sanitiser: a script, an onerror or a script link in it never runs', async () => {
+  const organ = await standIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
+  // An undecodable picture, so its onerror would fire if it were kept.
+  organ.data.organDetail.organIntroduce =
+    '<p>小班教学</p><img src="data:," onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">详情</a>'
+  await app.page.route('**/app/organs/searchEasyOrgan', (route) =>
+    route.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(organ) }))
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
+  const intro = topPage(page).locator('.organ-intro')
+  await expect.poll(() => intro.textContent()).toBe('小班教学详情')
+  await intro.getByText('详情', { exact: true }).click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  expect(await intro.locator('[onerror], script, [href^="javascript"]').count()).toBe(0)
+  expect(new URL(page.url()).hash).toBe(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
 })
 
 it('books a trial lesson on a date turned on the wheel', async () => {

@@ -30,6 +30,15 @@ export function collectErrors(page: Page, errors: string[]): void {
   })
 }
 
+/** Asks the stand-in directly, as the app would: a form POST whose reply is the parsed body. */
+export async function askStandIn(path: string, fields: Record<string, string | number>): Promise<{ code: number; msg?: string; data: any }> {
+  const reply = await fetch(`${standInUrl}${path}`, {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+  })
+  return reply.json() as Promise<{ code: number; msg?: string; data: any }>
+}
+
 /** Puts the stand-in back to its seed. */
 export async function resetStandIn(): Promise<void> {
   const response = await fetch(`${standInUrl}/__test/reset`, { method: 'POST' })
