@@ -44,8 +44,7 @@ export function organ(fields: Partial<OrganListItem> = {}): OrganListItem {
 
 export const organs = (n: number, fields: Partial<OrganListItem> = {}) => Array.from({ length: n }, () => organ(fields))
 
-/** A list reply: `data.datas` holds the entries. */
-export const listPage = (datas: unknown[]) => ({ code: 0, data: { datas } })
+export { listPage } from './paging'
 
 export const categories = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ oid: `cat${i}`, name: `分类${i}`, logo: `cat${i}.png` }))

@@ -3,6 +3,7 @@ import { settle } from '../../../test/support/account'
 import { organ } from '../../../test/support/discovery'
 import { malformedReplies } from '../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../test/support/mountApp'
+import { answerPage, listPage, reachBottom, wait } from '../../../test/support/paging'
 import type { OrganListItem } from '../../common/discovery'
 import { choiceOids, toggledChoice } from './collects'
 
@@ -16,7 +17,6 @@ const favourite = (oid: string, fields: Partial<OrganListItem> = {}, organClassi
   organClassification,
 })
 const favourites = (from: number, count: number) => Array.from({ length: count }, (_, i) => favourite(`o${from + i}`))
-const page = (datas: unknown[]) => ({ code: 0, data: { datas } })
 
 const names = (t: TestApp) => [...t.page(route).querySelectorAll('.tv-organ-card-name')].map((el) => el.textContent)
 const boxes = (t: TestApp) => [...t.page(route).querySelectorAll<HTMLElement>('.collects-check')]
@@ -27,21 +27,8 @@ const deleteButton = (t: TestApp) => t.page(route).querySelector<HTMLElement>('.
 
 async function open(first?: unknown[], storage: Record<string, unknown> = position) {
   const t = await mountScreen(route, { userOid: 'u-7' }, { storage })
-  if (first) {
-    t.platform.http.reply(listPath, page(first))
-    await t.flush()
-  }
+  if (first) await answerPage(t, listPath, first)
   return t
-}
-
-async function reachBottom(t: TestApp) {
-  t.host.reachBottom(t.top())
-  await t.flush()
-}
-
-async function wait(t: TestApp, ms: number) {
-  vi.advanceTimersByTime(ms)
-  await t.flush()
 }
 
 const edit = (t: TestApp) => t.tap('编辑', route)
@@ -143,7 +130,7 @@ describe('favourites page: list', () => {
     // The position is read again for each page.
     expect(request.fields).toEqual({ userOid: 'u-7', longitude: 121.6, latitude: 31.2, pageNumber: 2, pageSize: 7 })
     expect(line(t)).toBe('加载中...')
-    t.platform.http.reply(listPath, page([]))
+    t.platform.http.reply(listPath, listPage([]))
     await t.flush()
     expect(names(t)).toHaveLength(7)
     expect(line(t)).toBe('已加载全部')
@@ -156,14 +143,14 @@ describe('favourites page: list', () => {
     const t = await open(favourites(1, 7))
     await reachBottom(t)
     await wait(t, 1000)
-    t.platform.http.reply(listPath, page(favourites(8, 7)))
+    t.platform.http.reply(listPath, listPage(favourites(8, 7)))
     await t.flush()
     expect(t.vm(route).collPageNumber).toBe(3)
     expect(line(t)).toBe('加载更多')
     await reachBottom(t)
     await wait(t, 1000)
     expect(t.platform.http.last(listPath).path).toBe(`${listPath}?pageNumber=3`)
-    t.platform.http.reply(listPath, page([]))
+    t.platform.http.reply(listPath, listPage([]))
     await t.flush()
     expect(names(t)).toEqual(favourites(1, 14).map((f) => f.organ.name))
     expect(line(t)).toBe('已加载全部')
@@ -256,7 +243,7 @@ describe('favourites page: edit mode', () => {
     const t = await open(favourites(1, 7))
     await reachBottom(t)
     await wait(t, 1000)
-    t.platform.http.reply(listPath, page(favourites(8, 3)))
+    t.platform.http.reply(listPath, listPage(favourites(8, 3)))
     await t.flush()
     await edit(t)
     await tick(t, 8)
@@ -268,7 +255,7 @@ describe('favourites page: edit mode', () => {
     expect(deleteButton(t)).toBeNull()
     expect(t.platform.http.last(listPath).path).toBe(listPath)
     expect(t.platform.http.last(listPath).fields).toMatchObject({ pageNumber: 1 })
-    t.platform.http.reply(listPath, page(favourites(1, 7)))
+    t.platform.http.reply(listPath, listPage(favourites(1, 7)))
     await t.flush()
     expect(names(t)).toHaveLength(7)
     expect(t.platform.notices.toasts).toEqual([])
@@ -300,7 +287,7 @@ describe('favourites page: edit mode', () => {
     expect(t.platform.http.last(deletePath).fields.organOids).toBe('A,B')
     t.platform.http.reply(deletePath, { code: 0 })
     await t.flush()
-    t.platform.http.reply(listPath, page([]))
+    t.platform.http.reply(listPath, listPage([]))
     await t.flush()
     expect(emptyText(t)).toBe('暂无收藏信息')
     expect(names(t)).toEqual([])
@@ -328,7 +315,7 @@ describe('favourites page: edit mode', () => {
     await tick(t, 6)
     await reachBottom(t)
     await wait(t, 1000)
-    t.platform.http.reply(listPath, page(favourites(8, 2)))
+    t.platform.http.reply(listPath, listPage(favourites(8, 2)))
     await t.flush()
     expect(ticked(t)).toEqual([...Array(6).fill('false'), 'true', 'false', 'false'])
     expect(t.vm(route).organOids).toBe('o7')

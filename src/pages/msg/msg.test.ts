@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '../../../test/support/account'
 import { malformedReplies } from '../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../test/support/mountApp'
+import { answerPage, listPage, reachBottom, wait } from '../../../test/support/paging'
 import { isUnread, messageEntries } from './msg'
 
 const route = 'pages/msg/msg'
@@ -10,7 +11,6 @@ const readPath = '/app/message/readMessage'
 
 const message = (n: number, status = 1) => ({ oid: `m${n}`, time: `2025-06-${String(n).padStart(2, '0')} 09:00`, title: `标题${n}`, message: `内容${n}`, status })
 const messages = (from: number, count: number, status = 1) => Array.from({ length: count }, (_, i) => message(from + i, status))
-const page = (datas: unknown[]) => ({ code: 0, data: { datas } })
 
 const titles = (t: TestApp) => [...t.page(route).querySelectorAll('.msg-title')].map((el) => el.textContent)
 const cards = (t: TestApp) => [...t.page(route).querySelectorAll<HTMLElement>('.msg-card')]
@@ -20,29 +20,15 @@ const emptyText = (t: TestApp) => t.page(route).querySelector('.tv-empty-state-t
 
 async function open(first?: unknown[]) {
   const t = await mountScreen(route, { userOid: 'u-7' })
-  if (first) {
-    t.platform.http.reply(pagePath, page(first))
-    await t.flush()
-  }
+  if (first) await answerPage(t, pagePath, first)
   return t
 }
 
-async function reachBottom(t: TestApp) {
-  t.host.reachBottom(t.top())
-  await t.flush()
-}
-
-async function wait(t: TestApp, ms: number) {
-  vi.advanceTimersByTime(ms)
-  await t.flush()
-}
-
-/** Reaches the bottom, waits out the 1000 ms and answers the page asked, if one was. */
+/** Reaches the bottom, waits out the 1000 ms and answers the page asked. */
 async function loadNext(t: TestApp, datas: unknown[]) {
   await reachBottom(t)
   await wait(t, 1000)
-  t.platform.http.reply(pagePath, page(datas))
-  await t.flush()
+  await answerPage(t, pagePath, datas)
 }
 
 async function tapCard(t: TestApp, index: number) {
@@ -63,7 +49,7 @@ describe('message rules', () => {
   })
 
   it.each([
-    ['a page', page([message(1), 'stray']), ['m1']],
+    ['a page', listPage([message(1), 'stray']), ['m1']],
     ['no datas', { code: 0, data: {} }, []],
     ['datas as the empty text', { code: 0, data: { datas: '' } }, []],
     ['a non-JSON body', '<html>502</html>', []],
@@ -116,7 +102,7 @@ describe('messages page: paging', () => {
     const request = t.platform.http.last(pagePath)
     expect(request.path).toBe(`${pagePath}?pageNumber=2`)
     expect(request.fields).toEqual({ userOid: 'u-7', pageSize: 10, pageNumber: 2 })
-    t.platform.http.reply(pagePath, page([]))
+    t.platform.http.reply(pagePath, listPage([]))
     await t.flush()
     expect(titles(t)).toHaveLength(10)
     expect(line(t)).toBe('已加载全部')

@@ -3,6 +3,7 @@ import { categories, listPage, mountDiscovery, organ, organs } from '../../../..
 import type { RecordedRequest } from '../../../../test/support/fakes'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { blankScreen, type MountOptions, type TestApp } from '../../../../test/support/mountApp'
+import { answerPage, reachBottom, wait } from '../../../../test/support/paging'
 import { datasOf } from '../../../common/server'
 import { handOffRow, rowInList } from './category'
 
@@ -36,21 +37,9 @@ async function openCategory(options: MountOptions = {}) {
 /** The category tab with `count` categories and the first page of the marked one answered. */
 async function withFirstPage(entries: unknown[], options: MountOptions = {}, count = 8) {
   const t = await openCategory(options)
-  t.platform.http.reply(classes, listPage(categories(count)))
-  await t.flush()
-  t.platform.http.reply(list, listPage(entries))
-  await t.flush()
+  await answerPage(t, classes, categories(count))
+  await answerPage(t, list, entries)
   return t
-}
-
-async function reachBottom(t: TestApp) {
-  t.host.reachBottom(t.top())
-  await t.flush()
-}
-
-async function wait(t: TestApp, ms: number) {
-  vi.advanceTimersByTime(ms)
-  await t.flush()
 }
 
 const marked = (t: TestApp) => t.page().querySelector('.category-row-on')?.textContent?.trim()

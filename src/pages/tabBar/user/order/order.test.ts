@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { listPage } from '../../../../../test/support/discovery'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
+import { answerPage, listPage, reachBottom, wait } from '../../../../../test/support/paging'
 import { reserveItem, reserveItems } from '../../../../../test/support/reserve'
 import { reserveEntries, reserveName } from './order'
 
@@ -23,19 +23,8 @@ const openList = () => mountScreen(route, { userOid: '9001' })
 
 async function withFirstPage(entries: unknown[]) {
   const t = await openList()
-  t.platform.http.reply(list, listPage(entries))
-  await t.flush()
+  await answerPage(t, list, entries)
   return t
-}
-
-async function reachBottom(t: TestApp) {
-  t.host.reachBottom(t.top())
-  await t.flush()
-}
-
-async function wait(t: TestApp, ms: number) {
-  vi.advanceTimersByTime(ms)
-  await t.flush()
 }
 
 const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.order-card')]
