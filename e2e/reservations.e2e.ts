@@ -4,7 +4,7 @@
 import { resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { readQr, type CanvasImage } from '../test/support/qr'
+import { binarised, readQr } from '../test/support/qr'
 import { standInUrl } from './ports'
 import { DEMO_USER, shot, useApp } from './support'
 
@@ -60,11 +60,7 @@ async function codeOnScreen(page: Page): Promise<string | null> {
     const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
     return { width: c.width, height: c.height, data: Array.from(data) }
   })
-  // One threshold halfway between the greyed dark and white: the reader's own local thresholds miss
-  // some greyed symbols that a phone's scanner reads.
-  const data = Uint8ClampedArray.from(image.data, (value, i) => (i % 4 === 3 ? value : value < 204 ? 0 : 255))
-  const pixels: CanvasImage = { width: image.width, height: image.height, data }
-  return readQr(pixels)
+  return readQr(binarised({ width: image.width, height: image.height, data: Uint8ClampedArray.from(image.data) }))
 }
 
 async function noBrokenPictures(page: Page) {

@@ -36,6 +36,15 @@ export function readQr(image: CanvasImage, margin = 16): string | null {
   return jsQR(data, width, height)?.data ?? null
 }
 
+/**
+ * Each pixel made black or white at one cut halfway between the greyed dark ("#999999") and white, as a
+ * phone's scanner reads a greyed code: the reader's own local thresholds miss some greyed symbols.
+ */
+export function binarised(image: CanvasImage, cut = 204): CanvasImage {
+  const data = Uint8ClampedArray.from(image.data, (value, i) => (i % 4 === 3 ? value : value < cut ? 0 : 255))
+  return { width: image.width, height: image.height, data }
+}
+
 /** The colours of an image's pixels, as "#RRGGBB". */
 export function coloursOf(image: CanvasImage): Set<string> {
   const colours = new Set<string>()

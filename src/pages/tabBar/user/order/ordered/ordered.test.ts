@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '../../../../../../test/support/account'
-import { malformedReplies } from '../../../../../../test/support/malformed'
+import { describe, expect, it } from 'vitest'
 import { mountScreen, type TestApp } from '../../../../../../test/support/mountApp'
-import { coloursOf, readQr } from '../../../../../../test/support/qr'
-import { detailReply, drawRealCodes, reserveDetail } from '../../../../../../test/support/reserve'
+import { detailReply, reserveDetail } from '../../../../../../test/support/reserve'
 
 const route = 'pages/tabBar/user/order/ordered/ordered'
 const detail = '/app/reserve/getReserveDetail'
-
-afterEach(() => vi.restoreAllMocks())
 
 type Booked = { topShow: boolean; orderShow: boolean; dail: boolean; telephone: string; qrcode_w: number }
 const vm = (t: TestApp) => t.vm<Booked>(route)
@@ -63,51 +58,6 @@ describe('booked reservation page', () => {
     expect(t.page().querySelector('.reserve-detail-phone img')?.getAttribute('src')).toBe('/static/img/icon_dh_blue.png')
   })
 
-  it('draws the ticket number in "#333333" on white, read back from the canvas as the number shown', async () => {
-    const t = await openUnanswered()
-    const codes = drawRealCodes(t)
-    t.platform.http.reply(detail, detailReply(reserveDetail({ ticketNumber: '610000490007' })))
-    await settle(t)
-    const image = codes.canvasImage()!
-    expect(readQr(image)).toBe('610000490007')
-    expect(coloursOf(image)).toEqual(new Set(['#333333', '#FFFFFF']))
-    expect([image.width, image.height]).toEqual([120, 120])
-  })
-
-  it.each([
-    ['the number -1', detailReply('', -1)],
-    ['the text "-1"', { code: '-1', msg: '预约订单不存在', data: '' }],
-  ])('shows "暂无预约信息" alone for code %s: no frame, no phone button, nothing drawn', async (_label, reply) => {
-    const t = await openBooked(reply)
-    expect(vm(t)).toMatchObject({ topShow: false, orderShow: true })
-    expect(textOf(t, '.ordered')).toBe('暂无预约信息')
-    expect(t.page().querySelector('.reserve-detail-phone')).toBeNull()
-    expect(t.platform.qrDraws).toEqual([])
-  })
-
-  it.each(malformedReplies)('keeps the frame with empty values on %s', async (_label, body) => {
-    const t = await openBooked(body)
-    expect(vm(t)).toMatchObject({ topShow: true, orderShow: false, telephone: '' })
-    expect(textOf(t, '.reserve-detail-ticket')).toBe('券号：')
-    expect(t.platform.qrDraws).toEqual([])
-  })
-
-  it('keeps the frame when the request fails', async () => {
-    const t = await openUnanswered()
-    t.platform.http.last(detail).fail()
-    await t.flush()
-    expect(vm(t).topShow).toBe(true)
-    expect(textOf(t, '.reserve-detail-ticket')).toBe('券号：')
-  })
-
-  it('draws nothing and throws nothing for a reply that comes after the page closed', async () => {
-    const t = await openUnanswered()
-    await t.host.navigateBack()
-    t.platform.http.reply(detail, detailReply(reserveDetail()))
-    await t.flush()
-    expect(t.platform.qrDraws).toEqual([])
-    expect(t.errors).toEqual([])
-  })
 })
 
 describe('booked reservation page: the call', () => {

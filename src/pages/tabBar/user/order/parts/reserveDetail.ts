@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../../../common/context'
 import { askReserveDetail, detailFound, type DetailFound, type ReserveDetail } from '../../../../../common/reserve'
-import { couponQrDark, couponQrGreyed } from '../../../../../shared/couponQrCode'
+import { couponQrCode, couponQrDark, couponQrGreyed, type CouponQrScreen } from '../../../../../shared/couponQrCode'
 
 /** The three reservation pages that show one reservation in full. */
 export type DetailKind = 'booked' | 'finished' | 'expired'
@@ -60,6 +60,32 @@ export async function fetchReserveDetail(app: Pick<AppContext, 'post'>, reserveO
   } catch {
     return { kind: 'keep' }
   }
+}
+
+/** What a reservation screen makes of a detail reply. */
+export interface DetailView {
+  /** Nothing found: the screen's empty state. */
+  empty(): void
+  /** A record: stored before its voucher is drawn, so the texts beside the code show the same one. */
+  record(detail: ReserveDetail): void
+}
+
+/**
+ * Asks for one reservation and shows the reply on its screen, then draws the record's voucher in
+ * `foreground`. A reply without a record, or none at all, changes nothing; a closed screen gets no drawing.
+ */
+export async function loadReservation(
+  screen: CouponQrScreen & { $app: Pick<AppContext, 'post' | 'qr'> },
+  reserveOid: string,
+  test: 'code' | 'data',
+  foreground: string,
+  view: DetailView,
+): Promise<void> {
+  const found = await fetchReserveDetail(screen.$app, reserveOid, test)
+  if (found.kind === 'empty') view.empty()
+  if (found.kind !== 'record') return
+  view.record(found.record)
+  await couponQrCode(screen, found.record.ticketNumber, { foreground })
 }
 
 /** The question of the booked page's call dialog: no question mark. */

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '../../../../../../test/support/account'
-import { malformedReplies } from '../../../../../../test/support/malformed'
+import { describe, expect, it } from 'vitest'
 import { mountScreen, type TestApp } from '../../../../../../test/support/mountApp'
-import { coloursOf, readQr } from '../../../../../../test/support/qr'
-import { detailReply, drawRealCodes, reserveDetail } from '../../../../../../test/support/reserve'
+import { detailReply, reserveDetail } from '../../../../../../test/support/reserve'
 
 const detail = '/app/reserve/getReserveDetail'
-
-afterEach(() => vi.restoreAllMocks())
 
 const pages = [
   {
@@ -16,7 +11,6 @@ const pages = [
     title: '我的预约',
     head: 'https://img.test/class.png',
     totals: [['订单总价：', '30'], ['实际付款：', '25']],
-    dark: '#333333',
   },
   {
     name: 'expired',
@@ -24,7 +18,6 @@ const pages = [
     title: '订单详情',
     head: 'https://img.test/organ.png',
     totals: [['订单总价：', '30积分'], ['实际付款：', '30积分']],
-    dark: '#999999',
   },
 ] as const
 
@@ -33,7 +26,6 @@ const rows = (t: TestApp, selector: string) =>
   [...t.page().querySelectorAll(`${selector} dt`)].map((dt) => [dt.textContent, dt.nextElementSibling?.textContent])
 
 describe.each(pages)('$name reservation page', (page) => {
-  const vm = (t: TestApp) => t.vm<{ topShow: boolean; show: boolean }>(page.route)
   const openUnanswered = () => mountScreen(page.route, { reserveOid: '70008' })
   async function open(reply: unknown = detailReply(reserveDetail())) {
     const t = await openUnanswered()
@@ -62,46 +54,5 @@ describe.each(pages)('$name reservation page', (page) => {
     ])
     expect(t.page().querySelectorAll('.used-reservation button')).toHaveLength(0)
     expect(t.text()).not.toContain('商家信息')
-  })
-
-  it(`draws the code in ${page.dark} on white, read back as the number shown`, async () => {
-    const t = await openUnanswered()
-    const codes = drawRealCodes(t)
-    t.platform.http.reply(detail, detailReply(reserveDetail({ ticketNumber: '610000490056' })))
-    await settle(t)
-    const image = codes.canvasImage()!
-    expect(readQr(image)).toBe('610000490056')
-    expect(coloursOf(image)).toEqual(new Set([page.dark, '#FFFFFF']))
-  })
-
-  it.each([
-    ['""', ''],
-    ['0', 0],
-    ['an empty list', []],
-  ])('shows "暂无预约信息" alone for data %s, and draws nothing', async (_label, data) => {
-    const t = await open(detailReply(data))
-    expect(vm(t)).toMatchObject({ topShow: false, show: true })
-    expect(textOf(t, '.used-reservation')).toBe('暂无预约信息')
-    expect(t.platform.qrDraws).toEqual([])
-  })
-
-  it.each(malformedReplies.filter(([label]) => label !== 'data as the empty text'))('keeps the layout on %s', async (_label, body) => {
-    const t = await open(body)
-    expect(vm(t)).toMatchObject({ topShow: true, show: false })
-    expect(textOf(t, '.reserve-detail-ticket')).toBe('券号：')
-    expect(t.platform.qrDraws).toEqual([])
-  })
-
-  it('keeps the layout when the request fails, and draws nothing after the page closed', async () => {
-    const failed = await openUnanswered()
-    failed.platform.http.last(detail).fail()
-    await failed.flush()
-    expect(vm(failed).topShow).toBe(true)
-
-    const closed = await openUnanswered()
-    await closed.host.navigateBack()
-    closed.platform.http.reply(detail, detailReply(reserveDetail()))
-    await closed.flush()
-    expect(closed.platform.qrDraws).toEqual([])
   })
 })

@@ -1,9 +1,9 @@
 import type { ReserveDetail } from '../../../../../common/reserve'
 import { defineScreen } from '../../../../../platform/host/defineScreen'
-import { couponQrCode, couponQrWidth } from '../../../../../shared/couponQrCode'
+import { couponQrWidth } from '../../../../../shared/couponQrCode'
 import EmptyState from '../../../../../shared/EmptyState.vue'
 import ReserveDetailView from './ReserveDetailView.vue'
-import { detailVariants, fetchReserveDetail } from './reserveDetail'
+import { detailVariants, loadReservation } from './reserveDetail'
 
 /** The finished and the expired page: one reservation in full, read only; they differ only by `kind`. */
 export function usedReservationScreen(kind: 'finished' | 'expired') {
@@ -24,17 +24,18 @@ export function usedReservationScreen(kind: 'finished' | 'expired') {
       void this.getBookingDetails()
     },
     methods: {
-      async getBookingDetails() {
-        const found = await fetchReserveDetail(this.$app, this.reserveOid, 'data')
-        if (found.kind === 'empty') {
-          this.show = true
-          this.topShow = false
-        } else if (found.kind === 'record') {
-          this.topShow = true
-          this.show = false
-          this.getBookingDetailsData = found.record
-          void couponQrCode(this, found.record.ticketNumber, { foreground: detailVariants[kind].qrForeground })
-        }
+      getBookingDetails() {
+        return loadReservation(this, this.reserveOid, 'data', detailVariants[kind].qrForeground, {
+          empty: () => {
+            this.show = true
+            this.topShow = false
+          },
+          record: (record) => {
+            this.topShow = true
+            this.show = false
+            this.getBookingDetailsData = record
+          },
+        })
       },
     },
   })
