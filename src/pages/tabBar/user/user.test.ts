@@ -205,6 +205,15 @@ describe('hot line', () => {
     expect(question(t)).toBeNull()
   })
 
+  it('draws "取消" in dark grey at the left and "确定" in the app\'s blue at the right', async () => {
+    const t = await openHotline('400-820-6688')
+    const buttons = [...t.page(route).querySelectorAll<HTMLElement>('.tv-call-buttons button')]
+    expect(buttons.map((b) => [b.textContent, b.style.color])).toEqual([
+      ['取消', '#666666'],
+      ['确定', '#3290ff'],
+    ])
+  })
+
   it('keeps both blanks around an empty number and dials nothing', async () => {
     const t = await openHotline('')
     expect(question(t)).toBe('确定要拨打电话  吗？')
