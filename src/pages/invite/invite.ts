@@ -1,3 +1,4 @@
+import { shown } from '../../common/classDetail'
 import { recordOf, recordsOf } from '../../common/server'
 
 /** The `data` of "/app/user/getInvitedInfo". */
@@ -26,12 +27,6 @@ export function invitedInfoOf(reply: unknown): InvitedInfo | null {
 /** The invitees of the record, in reply order; none when it carries no list. */
 export function invitedListOf(info: InvitedInfo): InvitedUser[] {
   return Array.isArray(info.invitedList) ? (recordsOf<InvitedUser>(info.invitedList) ?? []) : []
-}
-
-/** A server value as the page shows it: a text or a number as sent, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** The invitation code once it has arrived; "" until then. */

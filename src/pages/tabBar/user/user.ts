@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../../common/account'
 import type { Advert } from '../../../common/discovery'
 import type { AppRoute } from '../../../common/pages'
-import { avatarThumbSuffix, defaultAvatar, imgUrl, isNullOrEmpty } from '../../../common/helpers'
+import { avatarThumbSuffix, avatarUrl, imgUrl } from '../../../common/helpers'
 import { codeIs, dataOf, isRecord, listOf, textOf } from '../../../common/server'
 import type { AppSettings } from '../../../common/settings'
 import type { ToastOptions } from '../../../platform/notices'
@@ -45,9 +45,7 @@ export function menuTarget(index: number): MenuTarget {
 
 /** The record as the header shows it: `headPortrait` becomes the picture's address (thumbnail or default avatar). */
 export function shownUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): UserRecord {
-  const key = record.headPortrait
-  const headPortrait = isNullOrEmpty(key) ? defaultAvatar : imgUrl(settings, key, avatarThumbSuffix)
-  return { ...record, headPortrait }
+  return { ...record, headPortrait: avatarUrl(settings, record.headPortrait, avatarThumbSuffix) }
 }
 
 export function hotlineQuestion(number: string): string {

@@ -20,9 +20,3 @@ export function logEntries(reply: unknown): IntegralLogEntry[] | null {
   const page = recordOf<IntegralLogPage>(reply)?.page
   return isRecord(page) ? recordsOf<IntegralLogEntry>(datasOf(page)) : null
 }
-
-/** A server value as the page shows it: a text or a number as sent, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
