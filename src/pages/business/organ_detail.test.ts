@@ -186,6 +186,15 @@ describe('institution page: what the replies show', () => {
     await t.tap('取消')
     expect(q(t, '.tv-share-sheet')).toBeNull()
   })
+
+  it('escapes the ids it puts into the share link, so none can add or change a key', async () => {
+    const t = await mountScreen(route, { organOid: '7&inviteCode=X', userOid: 'u3' })
+    answerInstitution(t, { user: { code: 0, data: { invitationCode: 'A=1#top' } } })
+    await t.flush()
+    await t.tap('分享')
+    await t.tap('微信')
+    expect(t.platform.shares.at(-1)!.href).toBe('https://share.test/#/?organId=7%26inviteCode%3DX&inviteCode=A%3D1%23top')
+  })
 })
 
 describe('institution page: not found', () => {
@@ -423,6 +432,8 @@ describe('institution page: malformed replies', () => {
     await t.tap('收藏')
     t.platform.http.reply('/app/collection/collectionOrgan', body)
     await t.flush()
+    // only the number -1 is a refusal: any other reply keeps the new mark
+    expect([vm(t).collect, t.platform.notices.texts.at(-1)]).toEqual([false, '添加收藏成功'])
   })
 
   it('keeps what it showed after transport failures', async () => {
