@@ -436,6 +436,16 @@ describe('institution page: malformed replies', () => {
     expect([vm(t).collect, t.platform.notices.texts.at(-1)]).toEqual([false, '添加收藏成功'])
   })
 
+  it('keeps what it showed when the institution reply has an empty organ list', async () => {
+    const t = await openPage({})
+    await leaveAndReturn(t)
+    answerInstitution(t, { organ: { code: 0, data: { organ: [], organDetail: { detailAddress: '别处' } } } })
+    await t.flush()
+    expect([vm(t).topShow, vm(t).botShow]).toEqual([true, false])
+    expect(q(t, '.organ-name')!.textContent).toBe('启明少儿英语')
+    expect(q(t, '.organ-address-text')!.textContent).toBe('上海市黄浦区南京西路100号')
+  })
+
   it('keeps what it showed after transport failures', async () => {
     const t = await openPage({})
     await leaveAndReturn(t)
