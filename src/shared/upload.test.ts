@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHttp, FakeUploader } from '../../test/support/fakes'
 import { testSettings } from '../../test/support/mountApp'
-import { extensionOf, pictureKeys, uploadKey, uploadPictures } from './upload'
+import { batchMark, extensionOf, pictureKeys, uploadKey, uploadPictures } from './upload'
 
 describe('upload keys', () => {
   it.each([
@@ -28,7 +28,19 @@ describe('upload keys', () => {
 
   it('keys pictures sent together apart by their place, each with its own extension', () => {
     const paths = ['blob:x#picked.jpg', 'blob:y#picked.png', 'blob:z#picked.jpg']
-    expect(pictureKeys(1_700_000_000_750, paths)).toEqual(['1700000000000-1.jpg', '1700000000000-2.png', '1700000000000-3.jpg'])
+    expect(pictureKeys(1_700_000_000_750, paths, 'k3x9')).toEqual([
+      '1700000000000-k3x9-1.jpg',
+      '1700000000000-k3x9-2.png',
+      '1700000000000-k3x9-3.jpg',
+    ])
+  })
+
+  it('marks a batch with eight letters or digits, so two batches of one second get apart', () => {
+    const draws = [0, 0.5, 0.999, 0.1, 0.2, 0.3, 0.4, 0.6]
+    expect(batchMark(() => draws.shift()!)).toBe('0iz37ael')
+    const marks = new Set(Array.from({ length: 50 }, () => batchMark()))
+    expect(marks.size).toBe(50)
+    for (const mark of marks) expect(mark).toMatch(/^[0-9a-z]{8}$/)
   })
 })
 
@@ -45,14 +57,14 @@ describe('uploadPictures', () => {
 
   it('takes one token from the token server and gives the stored keys in the pictures\' order', async () => {
     const { http, uploader, app } = parts()
-    const done = uploadPictures(app, paths, 1_700_000_000_400)
+    const done = uploadPictures(app, paths, 1_700_000_000_400, 'b1')
     const token = http.last('https://token.test/getToken')
     expect(token.method).toBe('GET')
     token.reply('tok-1')
     await turn()
     expect(uploader.uploads.map((u) => u.request)).toEqual([
-      { path: paths[0], key: '1700000000000-1.jpg', region: 'ECN', token: 'tok-1' },
-      { path: paths[1], key: '1700000000000-2.png', region: 'ECN', token: 'tok-1' },
+      { path: paths[0], key: '1700000000000-b1-1.jpg', region: 'ECN', token: 'tok-1' },
+      { path: paths[1], key: '1700000000000-b1-2.png', region: 'ECN', token: 'tok-1' },
     ])
     // the second finishes first: the keys still come in the pictures' order
     uploader.uploads[1]!.settle({ ok: true, key: 'stored-2.png' })

@@ -19,11 +19,19 @@ export function uploadKey(nowMs: number, path: string): string {
 }
 
 /**
- * Keys of pictures sent together: the upload key with each picture's place (from 1) before the
- * extension, since pictures uploaded within one second would otherwise share a key and overwrite each other.
+ * Keys of pictures sent together: the whole second, a text drawn once for the batch and each picture's
+ * place (from 1), then its extension. Pictures uploaded within one second, by one user or by two, would
+ * otherwise share a key and overwrite each other in the store.
  */
-export function pictureKeys(nowMs: number, paths: readonly string[]): string[] {
-  return paths.map((path, index) => `${wholeSecond(nowMs)}-${index + 1}.${extensionOf(path)}`)
+export function pictureKeys(nowMs: number, paths: readonly string[], batch: string): string[] {
+  return paths.map((path, index) => `${wholeSecond(nowMs)}-${batch}-${index + 1}.${extensionOf(path)}`)
+}
+
+/** Eight letters or digits that set one batch of uploads apart from the others of the same second. */
+export function batchMark(random: () => number = Math.random): string {
+  let mark = ''
+  while (mark.length < 8) mark += Math.floor(random() * 36).toString(36)
+  return mark
 }
 
 /** One picked picture to the object store, under its key, with the token held. */
@@ -39,10 +47,11 @@ export async function uploadPictures(
   app: Pick<AppContext, 'uploader' | 'http' | 'settings' | 'log'>,
   paths: readonly string[],
   nowMs: number,
+  batch: string = batchMark(),
 ): Promise<string[] | null> {
   const token = await fetchUploadToken(app)
   if (token === null) return null
-  const keys = pictureKeys(nowMs, paths)
+  const keys = pictureKeys(nowMs, paths, batch)
   const outcomes = await Promise.all(paths.map((path, index) => uploadPicture(app, path, keys[index]!, token)))
   const failed = outcomes.find((outcome) => !outcome.ok)
   if (failed && !failed.ok) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../../../test/support/mountApp'
 import { detailReply, reserveDetail } from '../../../../../../../test/support/reserve'
@@ -8,6 +8,8 @@ const route = 'pages/tabBar/user/order/finished/evaluate/evaluate'
 const detail = '/app/reserve/getReserveDetail'
 const evaluate = '/app/organEvaluate/evaluateOrgan'
 const token = 'https://token.test/getToken'
+
+afterEach(() => vi.restoreAllMocks())
 
 type Editor = {
   topShow: boolean
@@ -189,6 +191,16 @@ describe('evaluation editor: pictures', () => {
     expect(t.platform.picker.picks).toHaveLength(1)
   })
 
+  it('with three pictures keeps them and asks no picker when the dialog fails', async () => {
+    const t = await openEditor()
+    await pick(t, ['p1.jpg', 'p2.jpg', 'p3.jpg'])
+    vi.spyOn(t.context.notices, 'modal').mockRejectedValue(new Error('no dialog'))
+    await t.tap('.evaluate-add')
+    expect(vm(t).imageList).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg'])
+    expect(t.platform.picker.picks).toHaveLength(1)
+    expect(t.errors).toEqual([])
+  })
+
   it('with three pictures clears them at once on confirm, asks for 3, and a cancelled picker leaves none', async () => {
     const t = await openEditor()
     await pick(t, ['p1.jpg', 'p2.jpg', 'p3.jpg'])
@@ -269,8 +281,9 @@ describe('evaluation editor: pictures go up before the evaluation', () => {
       ['blob:a#picked.jpg', 'tok-9', 'ECN'],
       ['blob:b#picked.png', 'tok-9', 'ECN'],
     ])
-    expect(uploads[0]!.request.key).toMatch(/^\d+000-1\.jpg$/)
-    expect(uploads[1]!.request.key).toMatch(/^\d+000-2\.png$/)
+    expect(uploads[0]!.request.key).toMatch(/^\d+000-[0-9a-z]{8}-1\.jpg$/)
+    expect(uploads[1]!.request.key).toMatch(/^\d+000-[0-9a-z]{8}-2\.png$/)
+    expect(uploads[0]!.request.key.slice(0, -6)).toBe(uploads[1]!.request.key.slice(0, -6))
     uploads[1]!.settle({ ok: true, key: 'stored-2.png' })
     uploads[0]!.settle({ ok: true, key: 'stored-1.jpg' })
     await t.flush()
