@@ -87,6 +87,23 @@ it('from the home tab: pictures, courses, introduction and evaluations, then the
   await expect.poll(() => new URL(page.url()).hash, { timeout: 5000 }).toBe('#/pages/tabBar/home/home')
 })
 
+it('an institution without evaluations says "暂无评价" in that tab, and its details stay as they were', async () => {
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1005&userOid=${DEMO_USER.oid}`)
+  const organ = topPage(page)
+  await organ.locator('.organ-name').getByText('舞之韵舞蹈学校', { exact: true }).waitFor({ state: 'visible' })
+  await organ.getByRole('button', { name: '评价', exact: true }).click()
+  await organ.getByText('暂无评价', { exact: true }).waitFor({ state: 'visible' })
+  expect(await organ.locator('.organ-evaluation').count()).toBe(0)
+  await expect.poll(() => allLoaded(page, '.tv-empty-state img')).toBe(true)
+  await shot(page, 'institution-no-evaluations')
+  await organ.getByRole('button', { name: '详情', exact: true }).click()
+  await expect.poll(() => organ.locator('.organ-class').count()).toBeGreaterThan(0)
+  await organ.getByRole('button', { name: '视频', exact: true }).click()
+  await organ.locator('video#myVideo').waitFor({ state: 'visible' })
+  await page.waitForTimeout(300)
+  await shot(page, 'institution-no-video')
+})
+
 it('draws the introduction through the sanitiser: a script, an onerror or a script link in it never runs', async () => {
   const organ = await standIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
   // An undecodable picture, so its onerror would fire if it were kept.
