@@ -70,6 +70,23 @@ it('runs the daily sign-in through the advert countdown, one count for taps on t
   expect([adverts(), signIns()]).toEqual([1, 1])
 })
 
+it('asks the hot line each time "联系客服" is tapped and keeps the question open until "取消"', async () => {
+  await app.signIn()
+  const page = await app.open('#/pages/tabBar/user/user')
+  const asked = countRequests(page, '/app/getCustomerServiceTel')
+  const tab = topPage(page)
+  await tab.locator('.user-name').getByText('王小明', { exact: true }).waitFor({ state: 'visible' })
+  await tab.getByText('联系客服', { exact: true }).click()
+  const question = tab.locator('.tv-call-question')
+  await question.getByText('确定要拨打电话 400-820-6688 吗？', { exact: true }).waitFor({ state: 'visible' })
+  await shot(page, 'usercentre-hotline')
+  await tab.getByRole('button', { name: '取消', exact: true }).click()
+  await question.waitFor({ state: 'detached' })
+  await tab.getByText('联系客服', { exact: true }).click()
+  await question.waitFor({ state: 'visible' })
+  expect(asked()).toBe(2)
+})
+
 it('opens the points page from the tab and scrolls the log to its end', async () => {
   await app.signIn()
   const page = await app.open('#/pages/tabBar/user/user')

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { DEMO_USER, shot, useApp } from './support'
+import { DEMO_USER, POOR_USER, shot, useApp } from './support'
 
 const app = useApp()
 
@@ -147,6 +147,18 @@ it('favourites: one marked on the institution page is listed first, ticked in ed
   expect(left.data.datas.map((e: { organ: { oid: string } }) => e.organ.oid)).not.toContain('1002')
   expect(left.data.datas).toHaveLength(9)
   await shot(page, 'usercentre2-favourites-deleted')
+})
+
+it('favourites: a user without any sees the empty state under the top bar', async () => {
+  await app.signIn(POOR_USER)
+  const page = await app.open(`#/pages/collects/collects?userOid=${POOR_USER.oid}`)
+  const screen = topPage(page)
+  await screen.getByText('暂无收藏信息', { exact: true }).waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle')
+  expect(await screen.locator('.tv-empty-state-image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await screen.getByRole('button', { name: '编辑', exact: true }).click()
+  expect(await screen.getByRole('button', { name: '删除', exact: true }).count()).toBe(0)
+  await shot(page, 'usercentre2-favourites-empty')
 })
 
 it('settings: feedback is sent and shown back, and the about page shows the app with its introduction', async () => {
