@@ -210,4 +210,5 @@ it('draws each reservation screen when opened at its address', async () => {
     await shown(page.getByText(text, { exact: true })).first().waitFor({ state: 'visible' })
     expect(await page.getByText('此页面尚未开放').count()).toBe(0)
   }
+  await shot(app.page, 'reservations-voucher-empty')
 })
