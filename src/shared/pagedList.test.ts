@@ -49,6 +49,38 @@ describe('PagedList', () => {
     expect(list.nextPage).toBe(2)
   })
 
+  it('asks no further page when the wait ends while a first page is on its way, and asks again after it', async () => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    const first = list.reload(s, ask, { key: 'a' })
+    pending[0]!.answer.resolve(page(0, 2))
+    await first
+    list.reachBottom(s, ask)
+    const other = list.reload(s, ask, { key: 'b' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pending.map((p) => p.page)).toEqual([1, 1])
+    pending[1]!.answer.resolve(page(50, 2))
+    await other
+    expect(oids(list.entries)).toEqual(['50', '51'])
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pending.map((p) => p.page)).toEqual([1, 1, 2])
+  })
+
+  it('asks further pages again once a first page on its way has failed', async () => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    const first = list.reload(s, ask)
+    pending[0]!.answer.resolve(page(0, 2))
+    await first
+    await list.reload(s, () => Promise.reject(new Error('time-out')))
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pending.map((p) => p.page)).toEqual([1, 2])
+  })
+
   it.each([
     ['no key: only the latest first page counts', undefined, undefined, ['b'], false],
     ['one key: both are the same request, each applied', 'here', 'here', ['a'], true],

@@ -66,6 +66,7 @@ export class PagedList<T> {
   private readonly waitEnd: 'count' | 'line'
   private reloads = 0
   private currentKey = ''
+  private firstPagesOnTheirWay = 0
   // Outside reactivity: the host finds a timer by its own id, not a proxy of it.
   private readonly bottom = markRaw({ wait: null as TimerId | null })
 
@@ -86,10 +87,13 @@ export class PagedList<T> {
     const { notices } = screen.$app
     if (options.showLoading ?? true) notices.showNavigationBarLoading()
     let reply: unknown
+    this.firstPagesOnTheirWay += 1
     try {
       reply = await ask(1)
     } catch {
       return null // the indicator stays until a later reply
+    } finally {
+      this.firstPagesOnTheirWay -= 1
     }
     if (key !== this.currentKey) return null
     const entries = this.entriesOf(reply)
@@ -104,14 +108,16 @@ export class PagedList<T> {
 
   /**
    * Reaching the bottom (re)starts the wait; when it ends the next page is asked if there is one.
-   * Not stopped by a hide: a wait that ends behind another screen still acts.
+   * Not stopped by a hide: a wait that ends behind another screen still acts. A wait that ends while a
+   * first page is on its way asks no further page: that page replaces the list (perhaps of another tab).
    */
   reachBottom(screen: PagedListScreen, ask: PageAsk): void {
     this.lineShown = true
     screen.clearPageTimer(this.bottom.wait)
     this.bottom.wait = screen.pageTimeout(() => {
       this.bottom.wait = null
-      if (this.waitEnd === 'line' || this.apply({ type: 'waitEnd' }).further) void this.loadMore(screen, ask)
+      const further = this.waitEnd === 'line' || this.apply({ type: 'waitEnd' }).further
+      if (further && this.firstPagesOnTheirWay === 0) void this.loadMore(screen, ask)
     }, bottomWaitMs)
   }
 

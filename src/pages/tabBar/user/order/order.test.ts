@@ -306,6 +306,23 @@ describe('reservation list: replies made stale by a tab tap', () => {
     expect([t.top().route, t.top().query]).toEqual(['pages/tabBar/user/order/finished/finished', { reserveOid: 'f1' }])
   })
 
+  it('asks no further page of the tapped tab while its first page is on its way', async () => {
+    vi.useFakeTimers()
+    const t = await withFirstPage(reserveItems(10))
+    await reachBottom(t)
+    await t.tap('已完成')
+    await wait(t, 1000)
+    expect(t.platform.http.to(list).map((r) => r.path)).toEqual([list, list])
+    const finished = reserveItems(10)
+    t.platform.http.last(list).reply(listPage(finished))
+    await t.flush()
+    expect(oids(vm(t).myOrderData)).toEqual(oids(finished))
+    await reachBottom(t)
+    await wait(t, 1000)
+    expect(t.platform.http.last(list).path).toBe(`${list}?pageNumber=2`)
+    expect(t.platform.http.last(list).fields).toMatchObject({ status: 2, pageNumber: 2 })
+  })
+
   it('drops a further page asked before the tap', async () => {
     vi.useFakeTimers()
     const t = await withFirstPage(reserveItems(10))
