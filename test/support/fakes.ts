@@ -245,6 +245,7 @@ export class FakeNavigation implements HostNavigation {
   readonly addresses: string[] = []
   readonly silentBacks: number[] = []
   private listener: (count: number) => void = () => {}
+  private linkListener: (address: string) => void = () => {}
   constructor(private readonly start = '') {}
   initialAddress = () => this.start
   push(address: string) {
@@ -262,6 +263,13 @@ export class FakeNavigation implements HostNavigation {
   /** The phone's back key (or the browser's back). */
   pressBack(count = 1) {
     this.listener(count)
+  }
+  onLink(listener: (address: string) => void) {
+    this.linkListener = listener
+  }
+  /** An address typed into the bar or a link followed. */
+  followLink(address: string) {
+    this.linkListener(address)
   }
   get current(): string {
     return this.addresses.at(-1) ?? ''

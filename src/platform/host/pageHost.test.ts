@@ -157,6 +157,21 @@ describe('page host', () => {
     expect(events).toEqual(['home load {}', 'home show', 'home hide', 'msg load {"userOid":"3"}', 'msg show'])
   })
 
+  it.each([
+    ['a page opens on top, with its query', '#/pages/msg/msg?userOid=3', ['home hide', 'msg load {"userOid":"3"}', 'msg show'], [home, msg]],
+    ['a tab is switched to', '#/pages/tabBar/user/user', ['home hide', 'user load {}', 'user show'], [user]],
+    ['an address of no route opens nothing', '#/pages/nowhere/nowhere?a=1', [], [home]],
+    ['the page already shown is not opened again', '#/pages/tabBar/home/home', [], [home]],
+  ])('follows an address the app did not set: %s', async (_label, address, seen, routes) => {
+    const t = await app()
+    events.length = 0
+    t.navigation.followLink(address)
+    await t.flush()
+    expect(events).toEqual(seen)
+    expect(t.routes()).toEqual(routes)
+    expect(t.errors).toEqual([])
+  })
+
   it('stops a closed page\u2019s timers', async () => {
     let ticks = 0
     const ticking = defineScreen({

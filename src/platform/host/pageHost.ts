@@ -33,6 +33,8 @@ export interface HostNavigation {
   back(count: number): void
   /** The user went back by `count` entries (back key, swipe). */
   onBack(listener: (count: number) => void): void
+  /** The user opened an address the app did not set (typed into the bar, or a link followed). */
+  onLink(listener: (address: string) => void): void
 }
 
 export type ScreenLoader = (route: string) => Promise<Component> | null
@@ -74,6 +76,7 @@ export class PageHost implements Navigator {
   constructor(private readonly options: PageHostOptions) {
     this.table = new PageTable(options.pages, options.tabBar)
     options.navigation.onBack((count) => void this.serial(() => this.backKey(count)))
+    options.navigation.onLink((address) => void this.serial(() => this.openAddress(address)))
   }
 
   get tabBar(): TabBarSpec {
@@ -93,13 +96,20 @@ export class PageHost implements Navigator {
   /** Opens the entry tab, then the page that the address names, so a reload lands on the same screen. */
   start(): Promise<void> {
     return this.serial(async () => {
-      const target = locationOfAddress(this.table.has, this.options.navigation.initialAddress())
+      const address = this.options.navigation.initialAddress()
       await this.openBase({ route: this.options.entryRoute, query: {} })
       this.options.navigation.replace(addressOf({ route: this.options.entryRoute, query: {} }))
-      if (!target || target.route === this.options.entryRoute) return
-      if (this.table.isTab(target.route)) await this.doSwitchTab(target.route)
-      else await this.push(target)
+      await this.openAddress(address)
     })
+  }
+
+  /** Opens the page an address names on top, or its tab; an address of no route opens nothing. */
+  private async openAddress(address: string): Promise<void> {
+    const target = locationOfAddress(this.table.has, address)
+    if (!target) return
+    if (this.table.isTab(target.route)) await this.doSwitchTab(target.route)
+    // A link to the page already shown opens it no second time.
+    else if (!this.top || addressOf(target) !== addressOf(this.top)) await this.push(target)
   }
 
   navigateTo(url: string, query?: QueryInput): Promise<void> {

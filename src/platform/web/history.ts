@@ -1,20 +1,35 @@
 import type { HostNavigation } from '../host/pageHost'
 
 /**
- * The browser's history as the page stack's back key: one entry per pushed page,
- * and a popstate is the user going back.
+ * The browser's history as the page stack's back key: one entry per pushed page, and a popstate is the
+ * user going back. An entry without the app's state is one the app did not push (an address typed into
+ * the bar, a link followed): the history steps back over it and the host is handed its address to open.
  */
 export function createWebNavigation(): HostNavigation {
   let depth = 0
   let silentBacks = 0
   let listener: (count: number) => void = () => {}
+  let linkListener: (address: string) => void = () => {}
+  let pendingLink: string | null = null
 
   window.addEventListener('popstate', (event) => {
-    const target = typeof event.state?.depth === 'number' ? (event.state.depth as number) : 0
+    if (typeof event.state?.depth !== 'number') {
+      // The host pushes the page itself once the history is back on the shown page's entry.
+      pendingLink = window.location.hash
+      silentBacks += 1
+      history.go(-1)
+      return
+    }
+    const target = event.state.depth as number
     const count = depth - target
     depth = target
     if (silentBacks > 0) {
       silentBacks -= Math.max(count, 1)
+      if (silentBacks <= 0 && pendingLink !== null) {
+        const address = pendingLink
+        pendingLink = null
+        linkListener(address)
+      }
       return
     }
     if (count > 0) listener(count)
@@ -37,6 +52,9 @@ export function createWebNavigation(): HostNavigation {
     },
     onBack(handler) {
       listener = handler
+    },
+    onLink(handler) {
+      linkListener = handler
     },
   }
 }
