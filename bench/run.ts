@@ -1,6 +1,8 @@
 // `npm run bench`: start-up of the app against an empty Vue 3 app built with the same Vite
-// settings, in one Chromium run with 4x CPU throttling; prints both medians, their ratio and
-// the entry route's JS gzip size. BENCH_RUNS sets the runs per app (10 when unset).
+// settings, in one Chromium run with 4x CPU throttling; prints, for both, the medians of the
+// first-draw mark and of the browser's first and largest contentful paint, their ratios, and the
+// entry route's JS gzip size. BENCH_RUNS sets the runs per app (10 when unset); BENCH_TRACE=1 also
+// traces one start of each and prints where the main thread's time went.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -11,13 +13,14 @@ import { build, loadConfigFromFile, type InlineConfig, type Manifest } from 'vit
 import { buildServer } from '../server/app'
 import { standInSettings } from '../e2e/ports'
 import { launchChromium, phoneContext } from '../e2e/browser'
+import { breakdown, describeBreakdown, traceStart } from './trace'
 
 const root = resolve(import.meta.dirname, '..')
 const outputDir = join(root, 'bench', 'output')
 const runs = Number(process.env.BENCH_RUNS ?? 10)
 const cpuSlowdown = 4
-const standInPort = 8792
-const ports = { app: 4175, baseline: 4176 }
+const standInPort = Number(process.env.BENCH_STANDIN_PORT ?? 8792)
+const ports = { app: Number(process.env.BENCH_APP_PORT ?? 4175), baseline: Number(process.env.BENCH_BASELINE_PORT ?? 4176) }
 const mark = 'tovimo:first-draw'
 
 interface Target { name: 'app' | 'baseline'; dir: string; url: string }
@@ -54,8 +57,17 @@ async function serve(dir: string, port: number): Promise<FastifyInstance> {
   return web
 }
 
-/** Milliseconds from navigation start to the first-draw mark, in a fresh context without cache. */
-async function firstDraw(browser: Browser, url: string): Promise<number> {
+const metrics = ['firstDraw', 'fcp', 'lcp'] as const
+type Metric = (typeof metrics)[number]
+type Sample = Record<Metric, number>
+const metricNames: Record<Metric, string> = { firstDraw: 'first-draw mark', fcp: 'first contentful paint', lcp: 'largest contentful paint' }
+
+/**
+ * Milliseconds from navigation start to the first-draw mark, and to the browser's own first and
+ * largest contentful paint, in a fresh context without cache. All three are read once the page has
+ * had no request for half a second, so that pictures the entry screen shows count for the largest.
+ */
+async function startUp(browser: Browser, url: string): Promise<Sample> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
@@ -64,8 +76,20 @@ async function firstDraw(browser: Browser, url: string): Promise<number> {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.goto(url, { waitUntil: 'commit' })
+    // Nothing is run in the page until it has settled: a polling wait would put the test driver's
+    // own script on the main thread in the middle of the start it measures.
+    await page.waitForLoadState('networkidle')
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 60_000 })
-    return await page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark)
+    return await page.evaluate(async (name) => {
+      const firstDraw = performance.getEntriesByName(name)[0]!.startTime
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN
+      const lcp = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime ?? Number.NaN))
+          .observe({ type: 'largest-contentful-paint', buffered: true })
+        setTimeout(() => resolve(Number.NaN), 1000)
+      })
+      return { firstDraw, fcp, lcp }
+    }, mark)
   } finally {
     await context.close()
   }
@@ -104,20 +128,36 @@ async function main(): Promise<void> {
   await standIn.listen({ host: '127.0.0.1', port: standInPort })
   const servers = [await serve(targets[0]!.dir, ports.app), await serve(targets[1]!.dir, ports.baseline)]
   const browser = await launchChromium()
-  const times: Record<Target['name'], number[]> = { app: [], baseline: [] }
+  const samples: Record<Target['name'], Sample[]> = { app: [], baseline: [] }
+  const traces: string[] = []
   try {
-    for (const target of targets) await firstDraw(browser, target.url) // warm-up, not counted
+    for (const target of targets) await startUp(browser, target.url) // warm-up, not counted
     // alternate the two, so that a slow moment of the machine falls on both
     for (let i = 0; i < runs; i++) {
-      for (const target of targets) times[target.name].push(await firstDraw(browser, target.url))
+      for (const target of targets) samples[target.name].push(await startUp(browser, target.url))
+    }
+    if (process.env.BENCH_TRACE) {
+      for (const target of targets) {
+        // Times from a plain trace; where script time goes from a second, profiled start.
+        const timed = await traceStart(browser, target.url, mark, cpuSlowdown, false)
+        const profiled = await traceStart(browser, target.url, mark, cpuSlowdown, true)
+        writeFileSync(join(outputDir, `trace-${target.name}.json`), JSON.stringify({ traceEvents: timed.events }))
+        writeFileSync(join(outputDir, `profile-${target.name}.cpuprofile`), JSON.stringify(profiled.profile))
+        traces.push(describeBreakdown(target.name, breakdown(timed.events, mark)))
+        traces.push(describeBreakdown(`${target.name} (profiled, slower)`, breakdown(profiled.events, mark), profiled.profile ?? undefined))
+      }
     }
   } finally {
     await browser.close()
     await Promise.all([...servers, standIn].map((s) => s.close()))
   }
 
-  const appMedian = median(times.app)
-  const baselineMedian = median(times.baseline)
+  const medians = (name: Target['name']) =>
+    Object.fromEntries(metrics.map((m) => [m, median(samples[name].map((sample) => sample[m]))])) as Sample
+  const app = medians('app')
+  const baseline = medians('baseline')
+  const ratios = Object.fromEntries(metrics.map((m) => [m, app[m] / baseline[m]])) as Sample
+  const runsOf = (name: Target['name'], m: Metric) => samples[name].map((sample) => sample[m].toFixed(0)).join(' ')
   const scripts = entryRouteScripts(targets[0]!.dir).map((file) => ({
     file, gzip: gzipSync(readFileSync(join(targets[0]!.dir, file))).length,
   }))
@@ -127,16 +167,19 @@ async function main(): Promise<void> {
 
   console.log([
     '',
-    `Start-up to the entry route's first draw (${cpuSlowdown}x CPU throttling, ${runs} runs each, fresh context, no cache)`,
-    `  app       median ${appMedian.toFixed(1)} ms   runs ${times.app.map((t) => t.toFixed(0)).join(' ')}`,
-    `  baseline  median ${baselineMedian.toFixed(1)} ms   runs ${times.baseline.map((t) => t.toFixed(0)).join(' ')}`,
-    `  ratio     ${(appMedian / baselineMedian).toFixed(2)}`,
+    `Start-up of the entry route (${cpuSlowdown}x CPU throttling, ${runs} runs each, fresh context, no cache), medians in ms:`,
+    ...metrics.flatMap((m) => [
+      `  ${metricNames[m]}: app ${app[m].toFixed(1)}, baseline ${baseline[m].toFixed(1)}, ratio ${ratios[m].toFixed(2)}`,
+      `    app runs      ${runsOf('app', m)}`,
+      `    baseline runs ${runsOf('baseline', m)}`,
+    ]),
     `Entry route JS, gzip: ${kB(total)} (baseline ${kB(baselineScripts)})`,
     ...scripts.map((s) => `  ${s.file}  ${kB(s.gzip)}`),
+    ...traces.flatMap((trace) => ['', trace]),
     '',
   ].join('\n'))
   writeFileSync(join(outputDir, 'result.json'), `${JSON.stringify({
-    cpuSlowdown, runs, times, appMedian, baselineMedian, ratio: appMedian / baselineMedian, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts,
+    cpuSlowdown, runs, samples, app, baseline, ratios, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts,
   }, null, 2)}\n`)
 }
 
