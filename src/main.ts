@@ -1,4 +1,6 @@
 import { buildApp, screenLoader } from './buildApp'
+import { entryRoute } from './common/pages'
+import EntryScreen from './pages/tabBar/home/home.vue'
 import { readSettings } from './common/settings'
 import { App } from './App'
 import { createWebNavigation, createWebPlatform, markFirstDraw, removeLaunchPicture, watchVisibility } from './platform/web'
@@ -6,12 +8,15 @@ import { createWebNavigation, createWebPlatform, markFirstDraw, removeLaunchPict
 const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>)
 const platform = createWebPlatform(settings)
 
+// The entry tab is part of the entry chunk, so its first draw waits for no second download; every
+// other route loads when first opened. A screen's private pieces sit in parts/ folders and are not routes.
+const lazyScreens = screenLoader(import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**', '!./pages/tabBar/home/home.vue']))
+
 const app = buildApp({
   platform,
   settings,
   navigation: createWebNavigation(),
-  // A screen's private pieces sit in parts/ folders and are not routes.
-  loadScreen: screenLoader(import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**'])),
+  loadScreen: (route) => (route === entryRoute ? Promise.resolve(EntryScreen) : lazyScreens(route)),
   onError: (error, where) => console.error(`[tovimo] ${where}:`, error),
   onFirstDraw() {
     removeLaunchPicture()
