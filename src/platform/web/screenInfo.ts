@@ -12,11 +12,18 @@ function insetTop(): number {
   return height
 }
 
+/**
+ * Measuring the inset lays the page out. It is measured once, before the app draws anything (then the
+ * page is only the launch picture), and again after a resize (a turn of the phone), never in the
+ * middle of a screen's render.
+ */
 export function createWebScreenInfo(): ScreenInfo {
   const width = () => Math.min(window.innerWidth, columnMax)
+  let statusBar = insetTop()
+  window.addEventListener('resize', () => (statusBar = insetTop()))
   return {
     windowWidth: width,
     upx2px: (units) => Math.round((units * width()) / 750),
-    statusBarHeight: insetTop,
+    statusBarHeight: () => statusBar,
   }
 }
