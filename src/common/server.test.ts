@@ -70,6 +70,19 @@ describe('browser http client', () => {
     vi.unstubAllGlobals()
   })
 
+  it('leaves from a task after the one that asked, so a screen draws before the requests it asks on load', async () => {
+    vi.useFakeTimers()
+    const fetchMock = vi.fn(async () => new Response('{"code":0}'))
+    vi.stubGlobal('fetch', fetchMock)
+    const outcome = createWebHttp().request({ url: 'https://api.test/app/x', method: 'POST', header: {}, data: {}, timeout: 60000 })
+    await Promise.resolve()
+    expect(fetchMock).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await expect(outcome).resolves.toEqual({ ok: true, status: 200, body: { code: 0 } })
+    vi.unstubAllGlobals()
+  })
+
   it('parses JSON and falls back to the text', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('not json', { status: 502 })))
     const outcome = await createWebHttp().request({ url: 'https://api.test/app/x', method: 'POST', header: {}, data: { a: 1 }, timeout: 60000 })

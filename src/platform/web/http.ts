@@ -8,6 +8,9 @@ export function createWebHttp(): HttpClient {
       const timer = setTimeout(() => controller.abort(), req.timeout)
       const signal = controller.signal
       try {
+        // Sent from a task of its own: a screen asking in its load handler has its first frame drawn
+        // before the cost of the requests (a fetch is several ms of main thread on a slow phone).
+        await new Promise((resolve) => setTimeout(resolve, 0))
         const response = await fetch(req.url, {
           method: req.method,
           headers: req.header,
