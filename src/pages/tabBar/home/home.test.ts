@@ -74,7 +74,8 @@ describe('home tab: load and show', () => {
 
   it('draws the empty frame before any reply: no dots, no banner, the heading without cards, no load line', async () => {
     const t = await mountDiscovery()
-    expect(t.text()).toBe('热门推荐')
+    // the city bar's search box shows its placeholder text
+    expect(t.text()).toBe('输入搜索内容热门推荐')
     expect(t.page().querySelectorAll('.tv-carousel-dot')).toHaveLength(0)
     expect(t.page().querySelectorAll('.home-grid .tv-carousel-page')).toHaveLength(2)
     expect(t.page().querySelector('.home-banner')).toBeNull()
