@@ -8,24 +8,28 @@ import type { ImagePicker } from './platform/picker'
  */
 export function picksOfPages(picker: ImagePicker, host: Pick<PageHost, 'top' | 'mounted'>): { picker: ImagePicker; stop: WatchStopHandle } {
   const held = new Map<PageEntry, Set<string>>()
-  const stop = watch(
-    () => host.mounted.filter((entry) => entry.alive),
-    (open) => {
-      for (const [entry, paths] of held) {
-        if (open.includes(entry)) continue
-        held.delete(entry)
-        picker.release([...paths])
-      }
-    },
-  )
+  // Watched from the first pick on: a start that picks nothing pays nothing for it.
+  let watching: WatchStopHandle | null = null
+  const watchPages = () =>
+    (watching ??= watch(
+      () => host.mounted.filter((entry) => entry.alive),
+      (open) => {
+        for (const [entry, paths] of held) {
+          if (open.includes(entry)) continue
+          held.delete(entry)
+          picker.release([...paths])
+        }
+      },
+    ))
   return {
-    stop,
+    stop: () => watching?.(),
     picker: {
       async pick(options) {
         const page = host.top
         const outcome = await picker.pick(options)
         if (!outcome.ok) return outcome
         if (page?.alive) {
+          watchPages()
           const paths = held.get(page) ?? new Set()
           outcome.paths.forEach((path) => paths.add(path))
           held.set(page, paths)
