@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { screenLoader } from './buildApp'
-import { pages } from './common/pages'
+import { h } from 'vue'
+import { buildApp, screenLoader } from './buildApp'
+import { entryRoute, pages } from './common/pages'
+import { defineScreen } from './platform/host/defineScreen'
+import { fakePlatform, FakeNavigation } from '../test/support/fakes'
+import { testSettings } from '../test/support/mountApp'
 
 const screen = (name: string) => () => Promise.resolve({ default: { name } })
 
@@ -23,5 +27,28 @@ describe('screenLoader', () => {
     const strays = files.map((file) => file.replace(/^\.\//, '').replace(/\.vue$/, '')).filter((route) => !routes.has(route))
     expect(files.length).toBeGreaterThan(0)
     expect(strays).toEqual([])
+  })
+})
+
+describe('buildApp', () => {
+  it('draws an entry screen at hand in the first render of an app started before it is mounted', async () => {
+    const entry = defineScreen({ render: () => h('p', { class: 'entry' }, 'entry tab') })
+    const errors: unknown[] = []
+    const built = buildApp({
+      platform: fakePlatform(testSettings.apiServer),
+      settings: testSettings,
+      navigation: new FakeNavigation(),
+      loadScreen: (route) => (route === entryRoute ? entry : null),
+      onError: (error) => void errors.push(error),
+    })
+    const started = built.start()
+    const root = document.createElement('div')
+    built.vue.mount(root)
+    // no microtask has run since the mount: this is the first render
+    expect(root.querySelector('.entry')?.textContent).toBe('entry tab')
+    await started
+    expect(built.host.state.stack.map((page) => page.route)).toEqual([entryRoute])
+    expect(errors).toEqual([])
+    built.vue.unmount()
   })
 })

@@ -16,7 +16,7 @@ const app = buildApp({
   platform,
   settings,
   navigation: createWebNavigation(),
-  loadScreen: (route) => (route === entryRoute ? Promise.resolve(EntryScreen) : lazyScreens(route)),
+  loadScreen: (route) => (route === entryRoute ? EntryScreen : lazyScreens(route)),
   onError: (error, where) => console.error(`[tovimo] ${where}:`, error),
   onFirstDraw() {
     removeLaunchPicture()
@@ -24,9 +24,11 @@ const app = buildApp({
   },
 })
 
+// Started before it is mounted: the entry tab, placed by the start, is then drawn in the first render.
+const started = app.start()
 app.vue.mount('#app')
 watchVisibility(
   () => App.onShow(app.context),
   () => App.onHide(app.context),
 )
-void app.start()
+void started

@@ -37,7 +37,8 @@ export interface HostNavigation {
   onLink(listener: (address: string) => void): void
 }
 
-export type ScreenLoader = (route: string) => Promise<Component> | null
+/** A route's screen: loaded when first opened, or at hand already (the entry tab); null when it has none. */
+export type ScreenLoader = (route: string) => Promise<Component> | Component | null
 
 export interface PageHostOptions {
   /** Every route the app has. */
@@ -93,11 +94,16 @@ export class PageHost implements Navigator {
     return [...this.state.tabs, ...pushed]
   }
 
-  /** Opens the entry tab, then the page that the address names, so a reload lands on the same screen. */
+  /**
+   * Opens the entry tab, then the page that the address names, so a reload lands on the same screen.
+   * The entry tab is placed at once: when its screen is at hand, an app mounted right after the call
+   * draws it in its first render rather than in a second one.
+   */
   start(): Promise<void> {
+    const address = this.options.navigation.initialAddress()
+    const entry = this.open({ route: this.options.entryRoute, query: {} })
     return this.serial(async () => {
-      const address = this.options.navigation.initialAddress()
-      await this.openBase({ route: this.options.entryRoute, query: {} })
+      await entry
       this.options.navigation.replace(addressOf({ route: this.options.entryRoute, query: {} }))
       await this.openAddress(address)
     })
@@ -329,7 +335,8 @@ export class PageHost implements Navigator {
     await this.open(location)
   }
 
-  private async open(location: Location): Promise<void> {
+  /** Puts a new page on the stack at once; resolves once its screen is loaded and attached. */
+  private open(location: Location): Promise<void> {
     const settings = this.table.entry(location.route)!
     const entry: PageEntry = shallowReactive({
       id: this.nextId++,
@@ -344,21 +351,29 @@ export class PageHost implements Navigator {
       navLoading: false,
       timers: new Map(),
     })
+    const attached = new Promise<void>((resolve) => this.attaching.set(entry.id, resolve))
+    const loading = this.loadComponent(location.route)
+    if (!(loading instanceof Promise)) entry.component = markRaw(loading)
     if (entry.isTab) this.state.tabs.push(entry)
     this.state.stack.push(entry)
-    const attached = new Promise<void>((resolve) => this.attaching.set(entry.id, resolve))
-    entry.component = markRaw(await this.loadComponent(location.route))
-    await attached
+    if (!(loading instanceof Promise)) return attached
+    return loading.then((component) => {
+      entry.component = markRaw(component)
+      return attached
+    })
   }
 
-  private async loadComponent(route: string): Promise<Component> {
-    const loading = this.options.loadScreen(route)
-    if (!loading) return this.options.fallback
-    try {
-      return await loading
-    } catch (error) {
+  private loadComponent(route: string): Promise<Component> | Component {
+    const fallback = (error: unknown) => {
       this.options.onError(error, `loading ${route}`)
       return this.options.fallback
+    }
+    try {
+      const loading = this.options.loadScreen(route)
+      if (!loading) return this.options.fallback
+      return loading instanceof Promise ? loading.catch(fallback) : loading
+    } catch (error) {
+      return fallback(error)
     }
   }
 
