@@ -1,4 +1,5 @@
 import type { GeocoderFactory, GeocodeOutcome } from '../geocoder'
+import { nextTask } from './nextTask'
 
 interface MapServiceReply {
   status?: number
@@ -16,6 +17,7 @@ function position(): Promise<GeolocationPosition> {
 export function createWebGeocoder(serviceUrl: string, timeout: number): GeocoderFactory {
   return (mapServiceKey) => ({
     async locate(): Promise<GeocodeOutcome> {
+      await nextTask()
       if (!navigator.geolocation) return { ok: false, error: 'geolocation unavailable' }
       try {
         const { coords } = await position()

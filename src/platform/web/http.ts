@@ -1,4 +1,5 @@
 import { encodeForm, parseBody, type HttpClient } from '../http'
+import { nextTask } from './nextTask'
 
 /** fetch with a form body, the given headers only, and a time-out; the transport status is passed on, never judged. */
 export function createWebHttp(): HttpClient {
@@ -8,9 +9,8 @@ export function createWebHttp(): HttpClient {
       const timer = setTimeout(() => controller.abort(), req.timeout)
       const signal = controller.signal
       try {
-        // Sent from a task of its own: a screen asking in its load handler has its first frame drawn
-        // before the cost of the requests (a fetch is several ms of main thread on a slow phone).
-        await new Promise((resolve) => setTimeout(resolve, 0))
+        // The time-out counts from the call; the request leaves from a task of its own.
+        await nextTask()
         const response = await fetch(req.url, {
           method: req.method,
           headers: req.header,
