@@ -3,7 +3,7 @@
 // first-draw mark and of the browser's first and largest contentful paint, their ratios, and the
 // entry route's JS gzip size. BENCH_RUNS sets the runs per app (10 when unset); BENCH_TRACE=1 also
 // traces one start of each and prints where the main thread's time went.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import fastifyStatic from '@fastify/static'
@@ -120,6 +120,22 @@ function entryRouteScripts(dir: string): string[] {
   return [...files]
 }
 
+/** The screens of src/pages (a .vue outside parts/ folders), and which of them have no chunk of their own. */
+function eagerRoutes(dir: string): { routes: number; eager: string[] } {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  const screens: string[] = []
+  const walk = (folder: string): void => {
+    for (const item of readdirSync(join(root, folder), { withFileTypes: true })) {
+      const path = `${folder}/${item.name}`
+      if (item.isDirectory() && item.name !== 'parts') walk(path)
+      else if (item.name.endsWith('.vue')) screens.push(path)
+    }
+  }
+  walk('src/pages')
+  const eager = screens.filter((file) => !manifest[file]?.isDynamicEntry).map((file) => file.slice('src/'.length, -'.vue'.length))
+  return { routes: screens.length, eager }
+}
+
 const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`
 
 async function main(): Promise<void> {
@@ -164,6 +180,7 @@ async function main(): Promise<void> {
   const baselineScripts = entryRouteScripts(targets[1]!.dir)
     .reduce((sum, file) => sum + gzipSync(readFileSync(join(targets[1]!.dir, file))).length, 0)
   const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
+  const routes = eagerRoutes(targets[0]!.dir)
 
   console.log([
     '',
@@ -175,11 +192,12 @@ async function main(): Promise<void> {
     ]),
     `Entry route JS, gzip: ${kB(total)} (baseline ${kB(baselineScripts)})`,
     ...scripts.map((s) => `  ${s.file}  ${kB(s.gzip)}`),
+    `Screens: ${routes.routes}, each in a chunk of its own but ${routes.eager.length}: ${routes.eager.join(', ') || 'none'}`,
     ...traces.flatMap((trace) => ['', trace]),
     '',
   ].join('\n'))
   writeFileSync(join(outputDir, 'result.json'), `${JSON.stringify({
-    cpuSlowdown, runs, samples, app, baseline, ratios, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts,
+    cpuSlowdown, runs, samples, app, baseline, ratios, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
   }, null, 2)}\n`)
 }
 
