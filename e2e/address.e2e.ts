@@ -29,4 +29,13 @@ it('opens an address set in a running app on top, keeps the screen for an unknow
   await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home/home')
   expect(hash(page)).toBe('#/pages/tabBar/home/home')
   expect(await page.locator('.tv-page').count()).toBe(1)
+
+  // forward onto the closed page's entry opens that page again, and back closes it as before
+  await page.goForward()
+  await expect.poll(() => shownRoute(page)).toBe('pages/userinfo/register/register')
+  expect(hash(page)).toBe('#/pages/userinfo/register/register')
+  expect(await page.locator('.tv-page').count()).toBe(2)
+  await page.goBack()
+  await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home/home')
+  expect(hash(page)).toBe('#/pages/tabBar/home/home')
 })

@@ -4,6 +4,8 @@ import type { HostNavigation } from '../host/pageHost'
  * The browser's history as the page stack's back key: one entry per pushed page, and a popstate is the
  * user going back. An entry without the app's state is one the app did not push (an address typed into
  * the bar, a link followed): the history steps back over it and the host is handed its address to open.
+ * The browser's forward onto an entry of a page since closed is taken the same way, so the address and
+ * the screen shown never disagree.
  */
 export function createWebNavigation(): HostNavigation {
   let depth = 0
@@ -23,6 +25,12 @@ export function createWebNavigation(): HostNavigation {
     const target = event.state.depth as number
     const count = depth - target
     depth = target
+    if (count < 0 && silentBacks === 0) {
+      pendingLink = window.location.hash
+      silentBacks += -count
+      history.go(count)
+      return
+    }
     if (silentBacks > 0) {
       silentBacks -= Math.max(count, 1)
       if (silentBacks <= 0 && pendingLink !== null) {
