@@ -12,8 +12,8 @@ import type { Browser } from 'playwright-core'
 import { build, loadConfigFromFile, type InlineConfig, type Manifest } from 'vite'
 import { buildServer } from '../server/app'
 import { standInSettings } from '../e2e/ports'
-import { launchChromium, phoneContext } from '../e2e/browser'
-import { breakdown, describeBreakdown, traceStart } from './trace'
+import { launchChromium } from '../e2e/browser'
+import { breakdown, coldPage, describeBreakdown, traceStart } from './trace'
 
 const root = resolve(import.meta.dirname, '..')
 const outputDir = join(root, 'bench', 'output')
@@ -68,13 +68,8 @@ const metricNames: Record<Metric, string> = { firstDraw: 'first-draw mark', fcp:
  * had no request for half a second, so that pictures the entry screen shows count for the largest.
  */
 async function startUp(browser: Browser, url: string): Promise<Sample> {
-  const context = await phoneContext(browser)
+  const { context, page } = await coldPage(browser, cpuSlowdown)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.goto(url, { waitUntil: 'commit' })
     // Nothing is run in the page until it has settled: a polling wait would put the test driver's
     // own script on the main thread in the middle of the start it measures.

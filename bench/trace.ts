@@ -1,6 +1,6 @@
 // One traced start of a page in Chromium (same throttling as the timed runs), and where its main
 // thread's time went up to the first-draw mark: self time by kind, script by file, and the requests.
-import type { Browser, CDPSession } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/browser'
 
 export interface TraceEvent {
@@ -31,18 +31,24 @@ export interface TracedStart {
   profile: CpuProfile | null
 }
 
+/** A page in a fresh phone-sized context, without cache and with the CPU slowed down, for one start. */
+export async function coldPage(browser: Browser, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  return { context, page, cdp }
+}
+
 /**
  * The trace events of one start of `url` until it has settled, and with `profile` a JS sampling
  * profile too (which slows the page down: time the start from a trace without one).
  */
 export async function traceStart(browser: Browser, url: string, mark: string, cpuSlowdown: number, profile: boolean): Promise<TracedStart> {
-  const context = await phoneContext(browser)
+  const { context, page, cdp } = await coldPage(browser, cpuSlowdown)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     const events: TraceEvent[] = []
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
     if (profile) {
