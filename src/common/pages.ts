@@ -1,5 +1,5 @@
 /** The fixed page table: every route the app has, in order, with its window settings. */
-import type { RouteEntry, SystemBar, TabBarSpec } from '../platform/host/pageTable'
+import type { RouteEntry, SystemBar, TabBarSettings } from '../platform/host/pageTable'
 
 export type { RouteEntry, SystemBar }
 
@@ -17,7 +17,7 @@ export const tabBar = {
     { route: 'pages/tabBar/category/category', text: '分类', icon: '/static/img/tab_fl_line.png', selectedIcon: '/static/img/tab_fl_fill.png' },
     { route: 'pages/tabBar/user/user', text: '我的', icon: '/static/img/tab_wd_line.png', selectedIcon: '/static/img/tab_wd_fill.png' },
   ],
-} as const satisfies TabBarSpec
+} as const satisfies TabBarSettings
 
 const own = null
 const white = (title: string): SystemBar => ({ title, background: '#ffffff', text: 'black' })

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { PageTable, type RouteEntry, type TabBarSpec } from './pageTable'
+import { PageTable, type RouteEntry, type TabBarSettings } from './pageTable'
 import { addressOf, locationOfAddress, parseUrl, type Location, type Query, type QueryInput } from './routes'
 
 export type BackOrigin = 'navigateBack' | 'backbutton'
@@ -43,7 +43,7 @@ export type ScreenLoader = (route: string) => Promise<Component> | Component | n
 export interface PageHostOptions {
   /** Every route the app has. */
   pages: readonly RouteEntry[]
-  tabBar: TabBarSpec
+  tabBar: TabBarSettings
   /** The tab a start opens first. */
   entryRoute: string
   loadScreen: ScreenLoader
@@ -80,7 +80,7 @@ export class PageHost implements Navigator {
     options.navigation.onLink((address) => void this.serial(() => this.openAddress(address)))
   }
 
-  get tabBar(): TabBarSpec {
+  get tabBar(): TabBarSettings {
     return this.table.tabBar
   }
 

@@ -21,7 +21,7 @@ export interface TabBarTab {
   selectedIcon: string
 }
 
-export interface TabBarSpec {
+export interface TabBarSettings {
   color: string
   selectedColor: string
   backgroundColor: string
@@ -34,7 +34,7 @@ export class PageTable {
 
   constructor(
     pages: readonly RouteEntry[],
-    readonly tabBar: TabBarSpec,
+    readonly tabBar: TabBarSettings,
   ) {
     this.byRoute = new Map(pages.map((entry) => [entry.route, entry]))
   }
