@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '../../test/support/fakes'
-import { listViews, pagedList, type PagedListScreen } from './pagedList'
+import { listViews, pagedList, type PageAsk, type PagedList, type PagedListScreen } from './pagedList'
 
 const page = (from: number, n: number) => ({ code: 0, data: { datas: Array.from({ length: n }, (_, i) => ({ oid: String(from + i) })) } })
 const oids = (entries: { oid: string }[]) => entries.map((e) => e.oid)
@@ -27,6 +27,13 @@ function asks() {
   return { ask, pending }
 }
 
+/** Asks the first page and answers it with `reply`. */
+async function firstPage<T>(list: PagedList<T>, s: PagedListScreen, ask: PageAsk, pending: ReturnType<typeof asks>['pending'], reply: unknown) {
+  const first = list.reload(s, ask)
+  pending[0]!.answer.resolve(reply)
+  await first
+}
+
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
@@ -35,9 +42,7 @@ describe('PagedList', () => {
     const s = screen()
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 2 })
-    const first = list.reload(s, ask)
-    pending[0]!.answer.resolve(page(0, 2))
-    await first
+    await firstPage(list, s, ask, pending, page(0, 2))
     list.reachBottom(s, ask)
     await vi.advanceTimersByTimeAsync(1000)
     expect(pending.map((p) => p.page)).toEqual([1, 2])
@@ -72,9 +77,7 @@ describe('PagedList', () => {
     const s = screen()
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 2 })
-    const first = list.reload(s, ask)
-    pending[0]!.answer.resolve(page(0, 2))
-    await first
+    await firstPage(list, s, ask, pending, page(0, 2))
     await list.reload(s, () => Promise.reject(new Error('time-out')))
     list.reachBottom(s, ask)
     await vi.advanceTimersByTimeAsync(1000)
@@ -102,9 +105,7 @@ describe('PagedList', () => {
     const s = screen()
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 3 })
-    const first = list.reload(s, ask)
-    pending[0]!.answer.resolve(page(0, 3))
-    await first
+    await firstPage(list, s, ask, pending, page(0, 3))
     for (let i = 0; i < 5; i += 1) {
       list.reachBottom(s, ask)
       await vi.advanceTimersByTimeAsync(200)
@@ -125,9 +126,7 @@ describe('PagedList', () => {
     const s = screen()
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 10, entriesOf: (reply) => (reply as { data: { page: { datas: { oid: string }[] } } }).data.page.datas })
-    const first = list.reload(s, ask)
-    pending[0]!.answer.resolve({ data: { page: { datas: [] } } })
-    await first
+    await firstPage(list, s, ask, pending, { data: { page: { datas: [] } } })
     expect([list.empty, list.loaded, list.loadingText]).toEqual([true, true, '加载更多'])
     const late = list.reload(s, ask)
     list.clear()
@@ -143,9 +142,7 @@ describe('PagedList', () => {
     const s = screen()
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 2, listlessFurther })
-    const first = list.reload(s, ask)
-    pending[0]!.answer.resolve(page(0, 2))
-    await first
+    await firstPage(list, s, ask, pending, page(0, 2))
     list.reachBottom(s, ask)
     await vi.advanceTimersByTimeAsync(1000)
     pending[1]!.answer.resolve({ code: 0, data: {} })
@@ -163,9 +160,7 @@ describe('PagedList', () => {
     const s = screen()
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 10, waitEnd })
-    const first = list.reload(s, ask)
-    pending[0]!.answer.resolve(page(0, 3))
-    await first
+    await firstPage(list, s, ask, pending, page(0, 3))
     list.reachBottom(s, ask)
     await vi.advanceTimersByTimeAsync(1000)
     pending[1]?.answer.resolve(page(3, 0))
