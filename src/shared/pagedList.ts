@@ -1,4 +1,3 @@
-import { markRaw } from 'vue'
 import type { NoticeUi } from '../platform/notices'
 import type { TimerId } from '../platform/host/defineScreen'
 import { datasOf, recordsOf } from '../common/server'
@@ -67,8 +66,7 @@ export class PagedList<T> {
   private reloads = 0
   private currentKey = ''
   private firstPagesOnTheirWay = 0
-  // Outside reactivity: the host finds a timer by its own id, not a proxy of it.
-  private readonly bottom = markRaw({ wait: null as TimerId | null })
+  private wait: TimerId | null = null
 
   constructor(config: PagedListConfig<T>) {
     this.pageSize = config.pageSize
@@ -113,9 +111,9 @@ export class PagedList<T> {
    */
   reachBottom(screen: PagedListScreen, ask: PageAsk): void {
     this.lineShown = true
-    screen.clearPageTimer(this.bottom.wait)
-    this.bottom.wait = screen.pageTimeout(() => {
-      this.bottom.wait = null
+    screen.clearPageTimer(this.wait)
+    this.wait = screen.pageTimeout(() => {
+      this.wait = null
       const further = this.waitEnd === 'line' || this.apply({ type: 'waitEnd' }).further
       if (further && this.firstPagesOnTheirWay === 0) void this.loadMore(screen, ask)
     }, bottomWaitMs)
