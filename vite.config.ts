@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { inlineEntryStyles } from './scripts/inlineEntryStyles'
 
 /**
  * Everything in the entry chunk runs at start (the framework, the page host, the entry tab), so it asks
@@ -26,7 +27,7 @@ function compileEntryEagerly(): Plugin {
 // static/ is served at /static/ so pictures keep their absolute "/static/img/..." paths.
 export default defineConfig({
   // Pictures are addressed by absolute path at run time, never bundled.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), compileEntryEagerly()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), compileEntryEagerly(), inlineEntryStyles()],
   envPrefix: 'TOVIMO_',
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
