@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { inlineEntryStyles } from './scripts/inlineEntryStyles'
+import { inlineEntryStyles } from './scripts/inlineEntryStyles.ts'
 
 /**
  * Everything in the entry chunk runs at start (the framework, the page host, the entry tab), so it asks
