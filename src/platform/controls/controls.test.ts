@@ -49,6 +49,20 @@ describe('Carousel', () => {
     expect(changes(wrapper)).toEqual([0, 1])
   })
 
+  it('is only its box while it has no page and no dot, and plays and reports once pages come', async () => {
+    const wrapper = carousel({ items: [], autoplay: true, interval: 1000, circular: true })
+    expect(wrapper.find('.tv-carousel-pages').attributes('style')).toContain('calc(100 * var(--lu))')
+    expect(wrapper.find('.tv-carousel-track').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    // dots without pages are drawn as asked
+    expect(carousel({ items: [], dotCount: 2 }).findAll('.tv-carousel-dot')).toHaveLength(2)
+    await wrapper.setProps({ items: ['a', 'b'] })
+    expect(wrapper.findAll('.page').map((p) => p.text())).toEqual(['b', 'a', 'b', 'a'])
+    vi.advanceTimersByTime(1300)
+    await wrapper.vm.$nextTick()
+    expect(changes(wrapper)).toEqual([1])
+  })
+
   it('does not play a single page, and stops playing when unmounted', () => {
     const single = carousel({ autoplay: true, interval: 1000, items: ['a'] })
     vi.advanceTimersByTime(5000)

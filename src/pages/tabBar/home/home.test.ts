@@ -77,7 +77,9 @@ describe('home tab: load and show', () => {
     // the city bar's search box shows its placeholder text
     expect(t.text()).toBe('输入搜索内容热门推荐')
     expect(t.page().querySelectorAll('.tv-carousel-dot')).toHaveLength(0)
-    expect(t.page().querySelectorAll('.home-grid .tv-carousel-page')).toHaveLength(2)
+    // the grid is its empty box until the categories come
+    expect(t.page().querySelector('.home-grid .tv-carousel-pages')).not.toBeNull()
+    expect(t.page().querySelectorAll('.home-grid .tv-carousel-page')).toHaveLength(0)
     expect(t.page().querySelector('.home-banner')).toBeNull()
     expect(t.page().querySelector('.tv-load-line')).toBeNull()
   })
