@@ -1,3 +1,18 @@
+/** What a `Carousel` is given; its defaults are in Carousel.vue, which hands every one on to its pages. */
+export interface CarouselProps<T> {
+  items: readonly T[]
+  current?: number
+  /** Height in layout units. */
+  height: number
+  autoplay?: boolean
+  interval?: number
+  circular?: boolean
+  dotCount?: number
+  dots?: 'below' | 'over'
+  dotColor?: string
+  activeDotColor?: string
+}
+
 /** The track's shift in percent of one page for a position; a loop draws a copy of the last page first. */
 export function trackOffset(position: number, looped: boolean): number {
   return -(position + (looped ? 1 : 0)) * 100
