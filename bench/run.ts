@@ -1,8 +1,10 @@
 // `npm run bench`: start-up of the app against an empty Vue 3 app built with the same Vite
-// settings, in one Chromium run with 4x CPU throttling; prints, for both, the medians of the
-// first-draw mark and of the browser's first and largest contentful paint, their ratios, and the
-// entry route's JS gzip size. BENCH_RUNS sets the runs per app (10 when unset); BENCH_TRACE=1 also
-// traces one start of each and prints where the main thread's time went.
+// settings, and its largest paint against a floor that asks one reply and draws one picture from
+// it, in Chromium with 4x CPU throttling; then tap to the next screen for the app's main changes,
+// against an empty Vue app pushing an empty lazy screen and switching lazy tabs. BENCH_RUNS sets
+// the start-up runs per app (30 when unset), BENCH_NAV_RUNS the roads walked (10), BENCH_PARTS
+// what runs ("start,nav"); BENCH_TRACE=1 also traces one start of each and prints where the main
+// thread's time went.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,18 +16,30 @@ import { buildServer } from '../server/app'
 import { standInSettings } from '../e2e/ports'
 import { launchChromium } from '../e2e/browser'
 import { breakdown, coldPage, describeBreakdown, traceStart } from './trace'
+import { changes, roads, walk, type Change, type Measured } from './navigation'
+import { describeRatio, describeSpread, median, spread } from './stats'
 
 const root = resolve(import.meta.dirname, '..')
 const outputDir = join(root, 'bench', 'output')
-const runs = Number(process.env.BENCH_RUNS ?? 10)
+const runs = Number(process.env.BENCH_RUNS ?? 30)
+const navRuns = Number(process.env.BENCH_NAV_RUNS ?? 10)
+const parts = new Set((process.env.BENCH_PARTS ?? 'start,nav').split(','))
 const cpuSlowdown = 4
 const standInPort = Number(process.env.BENCH_STANDIN_PORT ?? 8792)
-const ports = { app: Number(process.env.BENCH_APP_PORT ?? 4175), baseline: Number(process.env.BENCH_BASELINE_PORT ?? 4176) }
+const ports = {
+  app: Number(process.env.BENCH_APP_PORT ?? 4175),
+  baseline: Number(process.env.BENCH_BASELINE_PORT ?? 4176),
+  lcpFloor: Number(process.env.BENCH_LCP_FLOOR_PORT ?? 4177),
+  navFloor: Number(process.env.BENCH_NAV_FLOOR_PORT ?? 4178),
+}
 const mark = 'tovimo:first-draw'
+// The demo user the roads are walked as, signed in the way the sign-in page stores one.
+const demoUser = { mobile: '13800138000', password: '123456' }
 
-interface Target { name: 'app' | 'baseline'; dir: string; url: string }
+type TargetName = 'app' | 'baseline' | 'lcpFloor'
+interface Target { name: TargetName; dir: string; url: string }
 
-async function buildBoth(): Promise<Target[]> {
+async function buildBoth(): Promise<{ targets: Target[]; navFloorUrl: string }> {
   Object.assign(process.env, standInSettings(`http://127.0.0.1:${standInPort}`))
   const appDir = join(outputDir, 'app')
   const baselineDir = join(outputDir, 'baseline')
@@ -41,13 +55,21 @@ async function buildBoth(): Promise<Target[]> {
     publicDir: false,
     mode: 'production',
     logLevel: 'warn',
-    build: { ...loaded.config.build, outDir: baselineDir, emptyOutDir: true, manifest: true },
+    build: {
+      ...loaded.config.build, outDir: baselineDir, emptyOutDir: true, manifest: true,
+      // the empty app, the floor of the largest paint and the floor of a tap's next screen
+      rolldownOptions: { input: ['index.html', 'lcp.html', 'nav.html'].map((file) => join(root, 'bench', 'baseline', file)) },
+    },
   }
   await build(baseline)
-  return [
-    { name: 'app', dir: appDir, url: `http://127.0.0.1:${ports.app}/` },
-    { name: 'baseline', dir: baselineDir, url: `http://127.0.0.1:${ports.baseline}/` },
-  ]
+  return {
+    targets: [
+      { name: 'app', dir: appDir, url: `http://127.0.0.1:${ports.app}/` },
+      { name: 'baseline', dir: baselineDir, url: `http://127.0.0.1:${ports.baseline}/` },
+      { name: 'lcpFloor', dir: baselineDir, url: `http://127.0.0.1:${ports.lcpFloor}/lcp.html` },
+    ],
+    navFloorUrl: `http://127.0.0.1:${ports.navFloor}/nav.html`,
+  }
 }
 
 async function serve(dir: string, port: number): Promise<FastifyInstance> {
@@ -57,15 +79,20 @@ async function serve(dir: string, port: number): Promise<FastifyInstance> {
   return web
 }
 
-const metrics = ['firstDraw', 'fcp', 'lcp'] as const
-type Metric = (typeof metrics)[number]
+type Metric = 'firstDraw' | 'firstDrawMark' | 'fcp' | 'lcp'
 type Sample = Record<Metric, number>
-const metricNames: Record<Metric, string> = { firstDraw: 'first-draw mark', fcp: 'first contentful paint', lcp: 'largest contentful paint' }
+const metricNames: Record<Metric, string> = {
+  firstDraw: 'first draw, painted (Element Timing of the entry screen\'s content)',
+  firstDrawMark: 'first-draw mark (the frame before)',
+  fcp: 'first contentful paint',
+  lcp: 'largest contentful paint',
+}
 
 /**
- * Milliseconds from navigation start to the first-draw mark, and to the browser's own first and
- * largest contentful paint, in a fresh context without cache. All three are read once the page has
- * had no request for half a second, so that pictures the entry screen shows count for the largest.
+ * Milliseconds from navigation start to the paint of the entry screen's content (its element named
+ * by an `elementtiming` attribute of the mark's name), to the first-draw mark, and to the browser's
+ * own first and largest contentful paint, in a fresh context without cache. All are read once the
+ * page has had no request for half a second, so that pictures the entry screen shows count for the largest.
  */
 async function startUp(browser: Browser, url: string): Promise<Sample> {
   const { context, page } = await coldPage(browser, cpuSlowdown)
@@ -75,25 +102,21 @@ async function startUp(browser: Browser, url: string): Promise<Sample> {
     // own script on the main thread in the middle of the start it measures.
     await page.waitForLoadState('networkidle')
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 60_000 })
-    return await page.evaluate(async (name) => {
-      const firstDraw = performance.getEntriesByName(name)[0]!.startTime
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN
-      const lcp = await new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime ?? Number.NaN))
-          .observe({ type: 'largest-contentful-paint', buffered: true })
-        setTimeout(() => resolve(Number.NaN), 1000)
+    // Written as a text: the bench's own compiler would wrap named functions in a helper the page lacks.
+    return (await page.evaluate(`(async (name) => {
+      const firstDrawMark = performance.getEntriesByName(name)[0].startTime
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+      const buffered = (type, pick) => new Promise((resolve) => {
+        new PerformanceObserver((list) => resolve(pick(list.getEntries()))).observe({ type, buffered: true })
+        setTimeout(() => resolve(NaN), 1000)
       })
-      return { firstDraw, fcp, lcp }
-    }, mark)
+      const lcp = await buffered('largest-contentful-paint', (entries) => entries.at(-1)?.startTime ?? NaN)
+      const firstDraw = await buffered('element', (entries) => entries.find((e) => e.identifier === name)?.renderTime ?? NaN)
+      return { firstDraw, firstDrawMark, fcp, lcp }
+    })(${JSON.stringify(mark)})`)) as Sample
   } finally {
     await context.close()
   }
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
 /** The JS the entry route loads: the entry chunk and its static imports, and the home screen's chunk with its own. */
@@ -133,42 +156,140 @@ function eagerRoutes(dir: string): { routes: number; eager: string[] } {
 
 const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`
 
+const goal = 1.25
+const metOr = (ok: boolean): string => (ok ? 'met' : 'NOT met')
+
+async function benchStart(browser: Browser, targets: Target[]): Promise<{ samples: Record<TargetName, Sample[]>; traces: string[] }> {
+  const samples: Record<TargetName, Sample[]> = { app: [], baseline: [], lcpFloor: [] }
+  const traces: string[] = []
+  for (const target of targets) await startUp(browser, target.url) // warm-up, not counted
+  // alternate them, so that a slow moment of the machine falls on all
+  for (let i = 0; i < runs; i++) {
+    for (const target of targets) samples[target.name].push(await startUp(browser, target.url))
+  }
+  if (process.env.BENCH_TRACE) {
+    for (const target of targets.filter((t) => t.name !== 'lcpFloor')) {
+      // Times from a plain trace; where script time goes from a second, profiled start.
+      const timed = await traceStart(browser, target.url, mark, cpuSlowdown, false)
+      const profiled = await traceStart(browser, target.url, mark, cpuSlowdown, true)
+      writeFileSync(join(outputDir, `trace-${target.name}.json`), JSON.stringify({ traceEvents: timed.events }))
+      writeFileSync(join(outputDir, `profile-${target.name}.cpuprofile`), JSON.stringify(profiled.profile))
+      traces.push(describeBreakdown(target.name, breakdown(timed.events, mark)))
+      traces.push(describeBreakdown(`${target.name} (profiled, slower)`, breakdown(profiled.events, mark), profiled.profile ?? undefined))
+    }
+  }
+  return { samples, traces }
+}
+
+function describeStart(samples: Record<TargetName, Sample[]>): string[] {
+  const of = (name: TargetName, m: Metric) => samples[name].map((sample) => sample[m])
+  const runsOf = (name: TargetName, m: Metric) => of(name, m).map((v) => v.toFixed(0)).join(' ')
+  const line = (m: Metric, bottom: TargetName) => [
+    `  ${metricNames[m]}:`,
+    `    app ${describeSpread(spread(of('app', m)))}`,
+    `    ${bottom === 'lcpFloor' ? 'LCP floor' : 'baseline'} ${describeSpread(spread(of(bottom, m)))}`,
+    `    ratio ${describeRatio(of('app', m), of(bottom, m))}`,
+    `    app runs      ${runsOf('app', m)}`,
+    `    ${bottom === 'lcpFloor' ? 'floor runs   ' : 'baseline runs'} ${runsOf(bottom, m)}`,
+  ]
+  const ratio = (m: Metric, bottom: TargetName) => median(of('app', m)) / median(of(bottom, m))
+  return [
+    `Start-up of the entry route (${cpuSlowdown}x CPU throttling, ${runs} runs each, alternating, fresh context, no cache), ms from navigation start:`,
+    ...line('firstDraw', 'baseline'),
+    ...line('firstDrawMark', 'baseline'),
+    ...line('fcp', 'baseline'),
+    ...line('lcp', 'lcpFloor'),
+    `  goal, first draw painted within ${goal}x the empty app's: ${metOr(ratio('firstDraw', 'baseline') <= goal)}`,
+    `  goal, largest paint within ${goal}x the floor's (one reply asked, one picture drawn from it): ${metOr(ratio('lcp', 'lcpFloor') <= goal)}`,
+  ]
+}
+
+type Opening = 'first' | 'again'
+type NavSamples = Record<string, Record<Opening, Measured[]>>
+
+/** Walks the app's and the floor's roads, alternating; each named step is kept by its first and second time. */
+async function benchNav(browser: Browser, appUrl: string, floorUrl: string): Promise<{ app: NavSamples; floor: NavSamples }> {
+  const login = await fetch(`http://127.0.0.1:${standInPort}/app/login/checkLogin`, {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(demoUser),
+  })
+  const { data } = (await login.json()) as { data: unknown }
+  const all = roads(JSON.stringify(data))
+  const samples = { app: {} as NavSamples, floor: {} as NavSamples }
+  const keep = (into: NavSamples, walked: { name: string; measured: Measured }[]) => {
+    const seen = new Set<string>()
+    for (const { name, measured } of walked) {
+      const opening: Opening = seen.has(name) ? 'again' : 'first'
+      seen.add(name)
+      ;((into[name] ??= { first: [], again: [] })[opening]).push(measured)
+    }
+  }
+  for (let i = 0; i < navRuns; i++) {
+    for (const road of ['push', 'tabs'] as const) {
+      keep(samples.app, await walk(browser, appUrl, all.app[road], cpuSlowdown))
+      keep(samples.floor, await walk(browser, floorUrl, all.floor[road], cpuSlowdown))
+    }
+  }
+  return samples
+}
+
+const floorOf: Record<Change, string> = {
+  'home card → institution': 'push', 'institution → course': 'push', 'course → exchange order': 'push',
+  'tab home → category': 'tab', 'tab category → user': 'tab2',
+}
+// A new screen's first content within this of the tap, and its data within one round trip more.
+const contentGoal = 100
+
+function describeNav(samples: { app: NavSamples; floor: NavSamples }): string[] {
+  const med = (set: Measured[] | undefined, key: keyof Measured) => median((set ?? []).map((m) => m[key]))
+  const cell = (set: Measured[] | undefined, key: keyof Measured) => {
+    const s = spread((set ?? []).map((m) => m[key]))
+    return `${s.median.toFixed(0).padStart(4)} (${s.p25.toFixed(0)}-${s.p75.toFixed(0)})`.padEnd(15)
+  }
+  const rows: string[] = []
+  let allMet = true
+  for (const change of changes) {
+    for (const opening of ['first', 'again'] as const) {
+      const app = samples.app[change]?.[opening]
+      const floor = samples.floor[floorOf[change]]?.[opening]
+      const roundTrip = med(floor, 'data') - med(floor, 'content')
+      const met = med(app, 'content') <= contentGoal && med(app, 'data') <= contentGoal + roundTrip
+      allMet &&= met
+      rows.push(`  ${`${change}, ${opening === 'first' ? 'first open' : 'again'}`.padEnd(38)} ${cell(app, 'content')} ${cell(app, 'data')}   ${cell(floor, 'content')} ${cell(floor, 'data')}  ${metOr(met)}`)
+    }
+  }
+  const runsOf = (set: Measured[] | undefined, key: keyof Measured) => (set ?? []).map((m) => m[key].toFixed(0)).join(' ')
+  return [
+    `Tap to the next screen (${cpuSlowdown}x CPU throttling, ${navRuns} roads each, alternating, fresh context, no cache), ms from the tap, median (middle half):`,
+    `  ${'change'.padEnd(38)} ${'content'.padEnd(15)} ${'data'.padEnd(15)}   ${'floor content'.padEnd(15)} ${'floor data'.padEnd(15)}  goal`,
+    ...rows,
+    `  goal, every change's first content within ${contentGoal} ms and its data within one of the floor's round trips more: ${metOr(allMet)}`,
+    '  runs (content / data):',
+    ...changes.flatMap((change) => (['first', 'again'] as const).map((opening) =>
+      `    ${`${change}, ${opening}`.padEnd(36)} app ${runsOf(samples.app[change]?.[opening], 'content')} / ${runsOf(samples.app[change]?.[opening], 'data')}`)),
+    ...['push', 'tab', 'tab2'].flatMap((name) => (['first', 'again'] as const).map((opening) =>
+      `    ${`floor ${name}, ${opening}`.padEnd(36)} ${runsOf(samples.floor[name]?.[opening], 'content')} / ${runsOf(samples.floor[name]?.[opening], 'data')}`)),
+  ]
+}
+
 async function main(): Promise<void> {
-  const targets = await buildBoth()
+  const { targets, navFloorUrl } = await buildBoth()
   const standIn = await buildServer()
   await standIn.listen({ host: '127.0.0.1', port: standInPort })
-  const servers = [await serve(targets[0]!.dir, ports.app), await serve(targets[1]!.dir, ports.baseline)]
+  const servers = [
+    await serve(targets[0]!.dir, ports.app), await serve(targets[1]!.dir, ports.baseline),
+    await serve(targets[1]!.dir, ports.lcpFloor), await serve(targets[1]!.dir, ports.navFloor),
+  ]
   const browser = await launchChromium()
-  const samples: Record<Target['name'], Sample[]> = { app: [], baseline: [] }
-  const traces: string[] = []
+  let start: Awaited<ReturnType<typeof benchStart>> | null = null
+  let nav: Awaited<ReturnType<typeof benchNav>> | null = null
   try {
-    for (const target of targets) await startUp(browser, target.url) // warm-up, not counted
-    // alternate the two, so that a slow moment of the machine falls on both
-    for (let i = 0; i < runs; i++) {
-      for (const target of targets) samples[target.name].push(await startUp(browser, target.url))
-    }
-    if (process.env.BENCH_TRACE) {
-      for (const target of targets) {
-        // Times from a plain trace; where script time goes from a second, profiled start.
-        const timed = await traceStart(browser, target.url, mark, cpuSlowdown, false)
-        const profiled = await traceStart(browser, target.url, mark, cpuSlowdown, true)
-        writeFileSync(join(outputDir, `trace-${target.name}.json`), JSON.stringify({ traceEvents: timed.events }))
-        writeFileSync(join(outputDir, `profile-${target.name}.cpuprofile`), JSON.stringify(profiled.profile))
-        traces.push(describeBreakdown(target.name, breakdown(timed.events, mark)))
-        traces.push(describeBreakdown(`${target.name} (profiled, slower)`, breakdown(profiled.events, mark), profiled.profile ?? undefined))
-      }
-    }
+    if (parts.has('start')) start = await benchStart(browser, targets)
+    if (parts.has('nav')) nav = await benchNav(browser, targets[0]!.url, navFloorUrl)
   } finally {
     await browser.close()
     await Promise.all([...servers, standIn].map((s) => s.close()))
   }
 
-  const medians = (name: Target['name']) =>
-    Object.fromEntries(metrics.map((m) => [m, median(samples[name].map((sample) => sample[m]))])) as Sample
-  const app = medians('app')
-  const baseline = medians('baseline')
-  const ratios = Object.fromEntries(metrics.map((m) => [m, app[m] / baseline[m]])) as Sample
-  const runsOf = (name: Target['name'], m: Metric) => samples[name].map((sample) => sample[m].toFixed(0)).join(' ')
   const scripts = entryRouteScripts(targets[0]!.dir).map((file) => ({
     file, gzip: gzipSync(readFileSync(join(targets[0]!.dir, file))).length,
   }))
@@ -179,20 +300,17 @@ async function main(): Promise<void> {
 
   console.log([
     '',
-    `Start-up of the entry route (${cpuSlowdown}x CPU throttling, ${runs} runs each, fresh context, no cache), medians in ms:`,
-    ...metrics.flatMap((m) => [
-      `  ${metricNames[m]}: app ${app[m].toFixed(1)}, baseline ${baseline[m].toFixed(1)}, ratio ${ratios[m].toFixed(2)}`,
-      `    app runs      ${runsOf('app', m)}`,
-      `    baseline runs ${runsOf('baseline', m)}`,
-    ]),
+    ...(start ? describeStart(start.samples) : []),
+    ...(nav ? ['', ...describeNav(nav)] : []),
+    '',
     `Entry route JS, gzip: ${kB(total)} (baseline ${kB(baselineScripts)})`,
     ...scripts.map((s) => `  ${s.file}  ${kB(s.gzip)}`),
     `Screens: ${routes.routes}, each in a chunk of its own but ${routes.eager.length}: ${routes.eager.join(', ') || 'none'}`,
-    ...traces.flatMap((trace) => ['', trace]),
+    ...(start?.traces ?? []).flatMap((trace) => ['', trace]),
     '',
   ].join('\n'))
   writeFileSync(join(outputDir, 'result.json'), `${JSON.stringify({
-    cpuSlowdown, runs, samples, app, baseline, ratios, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
+    cpuSlowdown, runs, navRuns, start: start?.samples, nav, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
   }, null, 2)}\n`)
 }
 
