@@ -1,8 +1,8 @@
 // Tap to the next screen: from a tap to the paint of the new screen's first content and of its
 // data, for a first open and again, against a floor (an empty Vue app pushing an empty lazy screen
 // and switching lazy tabs). See README.md for what "first content" and "data" are.
-import type { Browser, Page } from 'playwright-core'
-import { coldPage } from './trace'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { coldPage, mainThreadSelfTime, profileSelfTime, traceCategories, type CpuProfile, type TraceEvent } from './trace'
 
 /** Something drawn: every element the selector finds that is shown, and with `text` holds text. */
 export interface Drawn { selector: string; text?: boolean }
@@ -188,10 +188,16 @@ async function waitShown(page: Page, drawn: Drawn): Promise<void> {
   await page.locator(drawn.selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 })
 }
 
-/** Walks a road once, cold; returns the measured steps by name, in the order met. */
-export async function walk(browser: Browser, url: string, road: Road, cpuSlowdown: number): Promise<{ name: string; measured: Measured }[]> {
-  const { context, page } = await coldPage(browser, cpuSlowdown)
+/** A step to trace: its name and which time it is made. */
+export interface TracedTap { name: string; opening: 'first' | 'again' }
+
+export interface TapTrace { events: TraceEvent[]; profile: CpuProfile; measured: Measured }
+
+/** Walks a road once, cold; returns the measured steps by name, in the order met, and the trace of `traced` when asked. */
+export async function walk(browser: Browser, url: string, road: Road, cpuSlowdown: number, traced?: TracedTap): Promise<{ results: { name: string; measured: Measured }[]; trace: TapTrace | null }> {
+  const { context, page, cdp } = await coldPage(browser, cpuSlowdown)
   const results: { name: string; measured: Measured }[] = []
+  let trace: TapTrace | null = null
   try {
     // The bench's own compiler names the functions the watch defines through a helper the page lacks.
     await context.addInitScript('window.__name = (fn) => fn')
@@ -210,15 +216,73 @@ export async function walk(browser: Browser, url: string, road: Road, cpuSlowdow
       await target.waitFor({ state: 'visible', timeout: 15_000 })
       await target.scrollIntoViewIfNeeded()
       await quiet(300)
+      const tracing = traced !== undefined && step.name === traced.name
+        && results.filter((r) => r.name === step.name).length === (traced.opening === 'first' ? 0 : 1)
+      const events: TraceEvent[] = []
+      if (tracing) await startTracing(cdp, events)
       await page.evaluate(installTapWatch, { content: step.content, data: step.data })
       await target.tap()
       const seen = await page.evaluate(() => window.__benchTap!)
       if (seen.missing.length) console.warn(`  ${url} ${step.name ?? step.tap}: not seen within 15 s: ${seen.missing.join(', ')}`)
-      if (step.name) results.push({ name: step.name, measured: { content: seen.content, data: seen.data } })
+      const measured = { content: seen.content, data: seen.data }
+      if (tracing) trace = { profile: await stopTracing(cdp), events, measured }
+      if (step.name) results.push({ name: step.name, measured })
       await quiet()
     }
-    return results
+    return { results, trace }
   } finally {
     await context.close()
   }
+}
+
+async function startTracing(cdp: CDPSession, events: TraceEvent[]): Promise<void> {
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' })
+  await cdp.send('Profiler.start')
+}
+
+async function stopTracing(cdp: CDPSession): Promise<CpuProfile> {
+  const { profile } = await cdp.send('Profiler.stop')
+  await new Promise<void>((resolve) => {
+    cdp.once('Tracing.tracingComplete', () => resolve())
+    void cdp.send('Tracing.end')
+  })
+  return profile as unknown as CpuProfile
+}
+
+const ms = (value: number): string => `${value.toFixed(1)} ms`
+
+/** Where the main thread's time went from the tap's click to the paint of the new screen's first content, and on to its data. */
+export function describeTapTrace(title: string, trace: TapTrace): string {
+  const click = trace.events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
+  if (!click) return `${title}: the trace holds no click`
+  const from = click.ts
+  const content = from + trace.measured.content * 1000
+  const data = from + trace.measured.data * 1000
+  const rows = (record: Record<string, number>, most = 40) =>
+    Object.entries(record).sort((x, y) => y[1] - x[1]).filter(([, v]) => v >= 0.5).slice(0, most).map(([k, v]) => `    ${k.padEnd(60)} ${ms(v)}`)
+  const at = (ts: number) => ms((ts - from) / 1000)
+  const main = trace.events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain'
+    && trace.events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'EventDispatch'))
+  const tasks = trace.events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.ts + (e.dur ?? 0) > from && e.ts < data && (e.dur ?? 0) >= 1000)
+    .map((e) => `    task at ${at(e.ts)}, ${ms((e.dur ?? 0) / 1000)}`)
+  const sent = trace.events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= from && e.ts <= data)
+    .map((e) => `    ${at(e.ts)} ${new URL(String(e.args?.data?.url)).pathname}`)
+  const js = profileSelfTime(trace.profile, from, content)
+  return [
+    `${title}, traced and profiled (slower): first content ${ms(trace.measured.content)}, data ${ms(trace.measured.data)} after the tap`,
+    '  main-thread self time by kind, tap to first content:',
+    ...rows(mainThreadSelfTime(trace.events, from, content)),
+    '  main-thread self time by kind, first content to data:',
+    ...rows(mainThreadSelfTime(trace.events, content, data)),
+    '  JS self time by function, tap to first content (sampled):',
+    ...rows(js.byFunction, 25),
+    '  main-thread tasks of 1 ms or more, tap to data:',
+    ...tasks,
+    '  requests sent, tap to data:',
+    ...sent,
+  ].join('\n')
 }

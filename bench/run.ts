@@ -16,7 +16,7 @@ import { buildServer } from '../server/app'
 import { standInSettings } from '../e2e/ports'
 import { launchChromium } from '../e2e/browser'
 import { breakdown, coldPage, describeBreakdown, traceStart } from './trace'
-import { changes, roads, walk, type Change, type Measured } from './navigation'
+import { changes, describeTapTrace, roads, walk, type Change, type Measured, type TracedTap } from './navigation'
 import { describeRatio, describeSpread, median, spread } from './stats'
 
 const root = resolve(import.meta.dirname, '..')
@@ -208,7 +208,7 @@ type Opening = 'first' | 'again'
 type NavSamples = Record<string, Record<Opening, Measured[]>>
 
 /** Walks the app's and the floor's roads, alternating; each named step is kept by its first and second time. */
-async function benchNav(browser: Browser, appUrl: string, floorUrl: string): Promise<{ app: NavSamples; floor: NavSamples }> {
+async function benchNav(browser: Browser, appUrl: string, floorUrl: string): Promise<{ app: NavSamples; floor: NavSamples; traces: string[] }> {
   const login = await fetch(`http://127.0.0.1:${standInPort}/app/login/checkLogin`, {
     method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(demoUser),
   })
@@ -225,11 +225,21 @@ async function benchNav(browser: Browser, appUrl: string, floorUrl: string): Pro
   }
   for (let i = 0; i < navRuns; i++) {
     for (const road of ['push', 'tabs'] as const) {
-      keep(samples.app, await walk(browser, appUrl, all.app[road], cpuSlowdown))
-      keep(samples.floor, await walk(browser, floorUrl, all.floor[road], cpuSlowdown))
+      keep(samples.app, (await walk(browser, appUrl, all.app[road], cpuSlowdown)).results)
+      keep(samples.floor, (await walk(browser, floorUrl, all.floor[road], cpuSlowdown)).results)
     }
   }
-  return samples
+  // Traced after the timed roads, on a road of its own: a profiled walk is slower.
+  const traces: string[] = []
+  for (const item of (process.env.BENCH_TRACE_TAPS ?? '').split(',').filter(Boolean)) {
+    const [name, opening = 'first'] = item.split(':')
+    const traced: TracedTap = { name: name!, opening: opening === 'again' ? 'again' : 'first' }
+    const road = (changes.indexOf(traced.name as Change) < 3 ? all.app.push : all.app.tabs)
+    const { trace } = await walk(browser, appUrl, road, cpuSlowdown, traced)
+    writeFileSync(join(outputDir, `trace-tap-${traces.length}.json`), JSON.stringify({ traceEvents: trace?.events ?? [] }))
+    traces.push(trace ? describeTapTrace(`${traced.name}, ${traced.opening === 'first' ? 'first open' : 'again'}`, trace) : `${item}: no such step`)
+  }
+  return { ...samples, traces }
 }
 
 const floorOf: Record<Change, string> = {
@@ -307,10 +317,11 @@ async function main(): Promise<void> {
     ...scripts.map((s) => `  ${s.file}  ${kB(s.gzip)}`),
     `Screens: ${routes.routes}, each in a chunk of its own but ${routes.eager.length}: ${routes.eager.join(', ') || 'none'}`,
     ...(start?.traces ?? []).flatMap((trace) => ['', trace]),
+    ...(nav?.traces ?? []).flatMap((trace) => ['', trace]),
     '',
   ].join('\n'))
   writeFileSync(join(outputDir, 'result.json'), `${JSON.stringify({
-    cpuSlowdown, runs, navRuns, start: start?.samples, nav, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
+    cpuSlowdown, runs, navRuns, start: start?.samples, nav: nav && { app: nav.app, floor: nav.floor }, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
   }, null, 2)}\n`)
 }
 

@@ -14,7 +14,7 @@ export interface TraceEvent {
   args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> }
 }
 
-const categories = [
+export const traceCategories = [
   'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute',
   'disabled-by-default-devtools.timeline.frame', 'toplevel',
 ].join(',')
@@ -55,7 +55,7 @@ export async function traceStart(browser: Browser, url: string, mark: string, cp
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     }
-    await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' })
+    await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' })
     if (profile) await cdp.send('Profiler.start')
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForLoadState('networkidle')
@@ -97,6 +97,35 @@ export interface Breakdown {
   window: number
 }
 
+/** Self time of the renderer's main thread (the one that parsed the document) by kind, between two trace times. */
+export function mainThreadSelfTime(events: TraceEvent[], start: number, end: number): Record<string, number> {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'))
+  const onMain = events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts + e.dur > start && e.ts < end)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+
+  const selfByKind: Record<string, number> = {}
+  const stack: { event: TraceEvent; children: number }[] = []
+  const inWindow = (event: TraceEvent) => (Math.min(event.ts + event.dur!, end) - Math.max(event.ts, start)) / 1000
+  const close = (item: { event: TraceEvent; children: number }) => {
+    const kind = kindOf(item.event.name)
+    if (kind === 'other') return
+    const self = Math.max(0, inWindow(item.event) - item.children)
+    selfByKind[kind] = (selfByKind[kind] ?? 0) + self
+  }
+  for (const event of onMain) {
+    while (stack.length && stack.at(-1)!.event.ts + stack.at(-1)!.event.dur! <= event.ts) {
+      const done = stack.pop()!
+      close(done)
+    }
+    const parent = stack.at(-1)
+    if (parent) parent.children += inWindow(event)
+    stack.push({ event, children: 0 })
+  }
+  while (stack.length) close(stack.pop()!)
+  return selfByKind
+}
+
 /** Where the main thread of the traced page spent its time from navigation start to `mark`. */
 export function breakdown(events: TraceEvent[], mark: string): Breakdown {
   const navigation = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame === true && e.args.data.documentLoaderURL)
@@ -115,30 +144,7 @@ export function breakdown(events: TraceEvent[], mark: string): Breakdown {
   }
   if (markEvent) marks[mark] = at(markEvent.ts)
 
-  // The renderer's main thread: the one that ran the navigation's document.
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'))
-  const onMain = events
-    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts >= start && e.ts < end)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
-
-  const selfByKind: Record<string, number> = {}
-  const stack: { event: TraceEvent; children: number }[] = []
-  const close = (item: { event: TraceEvent; children: number }) => {
-    const kind = kindOf(item.event.name)
-    if (kind === 'other') return
-    const self = Math.max(0, (Math.min(item.event.ts + item.event.dur!, end) - item.event.ts) / 1000 - item.children)
-    selfByKind[kind] = (selfByKind[kind] ?? 0) + self
-  }
-  for (const event of onMain) {
-    while (stack.length && stack.at(-1)!.event.ts + stack.at(-1)!.event.dur! <= event.ts) {
-      const done = stack.pop()!
-      close(done)
-    }
-    const parent = stack.at(-1)
-    if (parent) parent.children += Math.min(event.dur!, end - event.ts) / 1000
-    stack.push({ event, children: 0 })
-  }
-  while (stack.length) close(stack.pop()!)
+  const selfByKind = mainThreadSelfTime(events, start, end)
 
   const sent = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= start)
   const requests = sent.map((e) => {
