@@ -10,11 +10,10 @@ const browserGlobals = ['window', 'document', 'navigator', 'location', 'localSto
 const vantOutside = { group: ['vant', 'vant/*'], message: `Vant is drawn only inside src/platform/: ${platformOnly}` }
 
 // The folders above a layer of src/, which it may not import.
-const layers = ['platform', 'common', 'shared', 'components', 'pages']
+const layers = ['platform', 'common', 'shared', 'pages']
 const layersAbove = (layer) => [
   ...layers.slice(layers.indexOf(layer) + 1).map((name) => `**/${name}/**`),
-  '**/buildApp',
-  '**/App',
+  '**/app/**',
 ]
 
 export default tseslint.config(
@@ -54,7 +53,7 @@ export default tseslint.config(
     },
   },
   {
-    // Arrows run one way: pages -> components -> shared -> common -> platform.
+    // Arrows run one way: pages -> shared -> common -> platform.
     files: ['src/platform/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
