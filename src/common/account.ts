@@ -1,7 +1,6 @@
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { codeIs, formHeader, recordOf, textOf } from './server'
-import type { FormFields } from '../platform/http'
+import { ask, codeIs, formHeader, noAnswer, recordOf, textOf, type Answer } from './server'
 
 /** One user as the app server returns it; any field may be missing from a reply. */
 export interface UserRecord {
@@ -32,28 +31,12 @@ export const accountPaths = {
   modifyPassword: '/app/user/modifyPassword',
 } as const
 
-/** What a call resolves with when the request never got an answer (network failure or time-out). */
-export const noReply = Symbol('no reply')
-export type Answer = unknown | typeof noReply
-
-/**
- * An account call: the reply body, or `noReply` on a transport failure, which no account screen shows.
- * Nothing here logs the fields: they may hold passwords and codes.
- */
-export async function ask(app: Pick<AppContext, 'post'>, path: string, fields: FormFields): Promise<Answer> {
-  try {
-    return await app.post(path, fields)
-  } catch {
-    return noReply
-  }
-}
-
 /**
  * A refusal (`code` -1, as a number or a text) shows its `msg`, when it has one, as a toast without
  * icon. True when the reply was a refusal, so the caller stops there.
  */
 export function refusalShown(app: Pick<AppContext, 'notices'>, reply: Answer): boolean {
-  if (reply === noReply || !codeIs(reply, -1, 'loose')) return false
+  if (reply === noAnswer || !codeIs(reply, -1, 'loose')) return false
   const msg = textOf(reply, 'msg')
   if (msg) app.notices.toast({ title: msg, icon: 'none' })
   return true
@@ -64,7 +47,7 @@ export function refusalShown(app: Pick<AppContext, 'notices'>, reply: Answer): b
  * or a record that names no user (no `oid`).
  */
 export function userOf(reply: Answer): UserRecord | null {
-  const record = reply === noReply ? null : recordOf<UserRecord>(reply)
+  const record = reply === noAnswer ? null : recordOf<UserRecord>(reply)
   return record && !isNullOrEmpty(record.oid) ? record : null
 }
 

@@ -41,13 +41,6 @@ export function classOfReply(reply: unknown): ClassDetail | null {
 // A record holding none of these is no course (a stray list page, an empty record).
 const courseFields: readonly (keyof ClassDetail)[] = ['image', 'name', 'needIntegral', 'sold', 'organ', 'organDetail', 'organTelephone']
 
-/** A record's plain value as shown: empty for a missing value or one that is not plain, never "undefined". */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return ''
-}
-
 /** A query value as handed on: a missing one is the empty text. */
 export function queryValue(query: Record<string, string | undefined>, key: string): string {
   return query[key] ?? ''

@@ -1,4 +1,5 @@
-import { shown } from '../../common/classDetail'
+
+import { plainText } from '../../common/helpers'
 import { recordOf, recordsOf } from '../../common/server'
 
 /** The `data` of "/app/user/getInvitedInfo". */
@@ -31,7 +32,7 @@ export function invitedListOf(info: InvitedInfo): InvitedUser[] {
 
 /** The invitation code once it has arrived; "" until then. */
 export function invitationCode(info: InvitedInfo): string {
-  return shown(info.invitedCode)
+  return plainText(info.invitedCode)
 }
 
 /**
@@ -39,7 +40,7 @@ export function invitationCode(info: InvitedInfo): string {
  * sees who registered, not their whole number.
  */
 export function maskedMobile(mobile: unknown): string {
-  const text = shown(mobile)
+  const text = plainText(mobile)
   const tail = Math.min(4, Math.max(0, text.length - 4))
   const hidden = Math.min(4, text.length - tail)
   const head = text.length - tail - hidden

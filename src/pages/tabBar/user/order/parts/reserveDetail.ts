@@ -1,4 +1,5 @@
 import type { AppContext } from '../../../../../common/context'
+import { plainText } from '../../../../../common/helpers'
 import { askReserveDetail, detailFound, type DetailFound, type ReserveDetail } from '../../../../../common/reserve'
 import { couponQrCode, couponQrDark, couponQrGreyed, type CouponQrScreen } from '../../../../../shared/couponQrCode'
 
@@ -19,12 +20,7 @@ export interface DetailVariant {
   merchant: boolean
 }
 
-/** A value as sent, "" when it is missing. */
-export function shown(value: unknown): string {
-  return value == null || typeof value === 'object' ? '' : String(value)
-}
-
-const inPoints = (value: unknown): string => `${shown(value)}积分`
+const inPoints = (value: unknown): string => `${plainText(value)}积分`
 
 export const detailVariants: Record<DetailKind, DetailVariant> = {
   booked: {
@@ -37,8 +33,8 @@ export const detailVariants: Record<DetailKind, DetailVariant> = {
   },
   finished: {
     headImage: 'classImage',
-    totalPrice: (d) => shown(d.orderPrice),
-    paid: (d) => shown(d.organIntegral),
+    totalPrice: (d) => plainText(d.orderPrice),
+    paid: (d) => plainText(d.organIntegral),
     used: true,
     qrForeground: couponQrDark,
     merchant: false,
