@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/support/fakes'
 import { testSettings } from '../../test/support/mountApp'
-import { fetchUploadToken, noAnswer, sexIs, userOf } from './account'
+import { fetchUploadToken, sexIs, userOf } from './account'
+import { noAnswer } from './server'
 
 describe('sexIs', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { ask, codeIs, formHeader, noAnswer, recordOf, textOf, type Answer } from './server'
+import { ask, codeIs, formHeader, noAnswer, recordOf, textOf, type Answer, type Post } from './server'
 
 /** One user as the app server returns it; any field may be missing from a reply. */
 export interface UserRecord {
@@ -31,6 +31,53 @@ export const accountPaths = {
   modifyPassword: '/app/user/modifyPassword',
 } as const
 
+type App = { post: Post }
+
+/** The password sign-in; its refusal text is the reply's `message`. */
+export function signIn(app: App, mobile: string, password: string): Promise<Answer> {
+  return ask(app, accountPaths.checkLogin, { mobile, password })
+}
+
+/** The forgotten-password page's reset: the sign-in operation with the SMS code and the new password. */
+export function resetPassword(app: App, mobile: string, password: string, code: string): Promise<Answer> {
+  return ask(app, accountPaths.checkLogin, { mobile, password, code })
+}
+
+export interface Registration {
+  mobile: string
+  pwd: string
+  repwd: string
+  code: string
+  invitedCode: string
+}
+
+export function registerUser(app: App, form: Registration): Promise<Answer> {
+  const { mobile, pwd, repwd, code, invitedCode } = form
+  return ask(app, accountPaths.register, { mobile, pwd, repwd, code, invitedCode })
+}
+
+/** The invite registration page's requests: the registration operation with no fields. */
+export function registerWithoutFields(app: App): Promise<Answer> {
+  return ask(app, accountPaths.register, {})
+}
+
+/** An SMS code for the number; the invite registration page asks with no number at all. */
+export function sendSmsCode(app: App, mobile?: string): Promise<Answer> {
+  return ask(app, accountPaths.sendMsgCode, mobile === undefined ? {} : { mobile })
+}
+
+export interface PasswordChange {
+  userOid: string
+  oldPassword: string
+  newPassword: string
+  rePassword: string
+}
+
+export function modifyPassword(app: App, change: PasswordChange): Promise<Answer> {
+  const { userOid, oldPassword, newPassword, rePassword } = change
+  return ask(app, accountPaths.modifyPassword, { userOid, oldPassword, newPassword, rePassword })
+}
+
 /**
  * A refusal (`code` -1, as a number or a text) shows its `msg`, when it has one, as a toast without
  * icon. True when the reply was a refusal, so the caller stops there.
@@ -53,7 +100,7 @@ export function userOf(reply: Answer): UserRecord | null {
 
 /** The one field change of a user: `oid` first, then exactly one field. */
 export function modifyUserInfo(
-  app: Pick<AppContext, 'post'>,
+  app: App,
   oid: string,
   field: 'headPortrait' | 'grade' | 'city' | 'name' | 'school' | 'sex',
   value: string | number,
@@ -61,7 +108,7 @@ export function modifyUserInfo(
   return ask(app, accountPaths.modifyUserInfo, { oid, [field]: value })
 }
 
-export function getUserByOid(app: Pick<AppContext, 'post'>, oid: string): Promise<Answer> {
+export function getUserByOid(app: App, oid: string): Promise<Answer> {
   return ask(app, accountPaths.userByOid, { oid })
 }
 

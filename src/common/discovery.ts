@@ -1,4 +1,5 @@
 /** The records the discovery screens read from the server, field by field. */
+import { ask, type Answer, type Post } from './server'
 
 /** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
 export interface Advert {
@@ -46,3 +47,19 @@ export type ClassListItem = Record<string, unknown>
 
 /** What stands for the user id in a query while no user record is stored: it names no user. */
 export const noUserOid = ''
+
+export const discoveryPaths = {
+  adverts: '/app/advert/getAdvert',
+  classifications: '/app/organClassification/getOrganClassification',
+  hotList: '/app/organ/getOrganList',
+  listByType: '/app/organ/getOrganListByType',
+  search: '/app/organ/searchOrgan',
+  classList: '/app/class/getClassList',
+} as const
+
+/** The slot of `Advert`. */
+export type AdvertPosition = 1 | 2 | 3
+
+export function askAdverts(app: { post: Post }, position: AdvertPosition): Promise<Answer> {
+  return ask(app, discoveryPaths.adverts, { position })
+}

@@ -1,4 +1,5 @@
-import { accountPaths, ask, noAnswer, type Answer } from '../common/account'
+import { sendSmsCode } from '../common/account'
+import { noAnswer, type Answer } from '../common/server'
 import type { AppContext } from '../common/context'
 import type { TimerId } from '../platform/host/defineScreen'
 
@@ -65,7 +66,7 @@ export interface SmsCodeOwner extends CountdownOwner {
  * else with `noAnswer`. The reply may carry the code: it is handed back, never logged.
  */
 export async function askSmsCode(owner: SmsCodeOwner, mobileNow: () => string): Promise<Answer> {
-  const reply = await ask(owner.$app, accountPaths.sendMsgCode, { mobile: mobileNow() })
+  const reply = await sendSmsCode(owner.$app, mobileNow())
   if (reply === noAnswer) return noAnswer
   if (!isMobileNumber(mobileNow())) {
     owner.$app.notices.toast({ title: wrongMobileText, icon: 'none' })

@@ -1,4 +1,5 @@
-import { getUserByOid, modifyUserInfo, noAnswer, userOf } from '../../common/account'
+import { getUserByOid, modifyUserInfo, userOf } from '../../common/account'
+import { noAnswer } from '../../common/server'
 import type { AppContext } from '../../common/context'
 import type { AppRoute } from '../../common/pages'
 
