@@ -1,5 +1,6 @@
 /** The records the discovery screens read from the server, field by field. */
-import { ask, type Answer, type Post } from './server'
+import type { FormValue } from '../platform/http'
+import { ask, pagePath, type Answer, type Post } from './server'
 
 /** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
 export interface Advert {
@@ -60,6 +61,53 @@ export const discoveryPaths = {
 /** The slot of `Advert`. */
 export type AdvertPosition = 1 | 2 | 3
 
-export function askAdverts(app: { post: Post }, position: AdvertPosition): Promise<Answer> {
+
+type App = { post: Post }
+
+export function askAdverts(app: App, position: AdvertPosition): Promise<Answer> {
   return ask(app, discoveryPaths.adverts, { position })
+}
+
+export function askClassifications(app: App): Promise<Answer> {
+  return ask(app, discoveryPaths.classifications)
+}
+
+/** A position as stored, sent as it is. */
+export interface SentPosition {
+  longitude: FormValue
+  latitude: FormValue
+}
+
+/** One page of the hot institutions, with their distances from the position. */
+export function askHotOrganPage(app: App, at: SentPosition, page: number, pageSize: number): Promise<Answer> {
+  return ask(app, pagePath(discoveryPaths.hotList, page), { longitude: at.longitude, latitude: at.latitude, pageNumber: page, pageSize })
+}
+
+export interface TypeListQuery extends SentPosition {
+  /** The sort, 1 to 4. */
+  type: number
+  pageSize: number
+  organClassificationOid: string
+}
+
+/** One page of one category's institutions in one sort order. */
+export function askOrgansByType(app: App, query: TypeListQuery, page: number): Promise<Answer> {
+  const { type, longitude, latitude, pageSize, organClassificationOid } = query
+  return ask(app, pagePath(discoveryPaths.listByType, page), { type, longitude, latitude, pageNumber: page, pageSize, organClassificationOid })
+}
+
+export interface SearchQuery extends SentPosition {
+  organName: string
+  pageNumber: number
+  pageSize: number
+}
+
+export function searchOrgans(app: App, query: SearchQuery): Promise<Answer> {
+  const { organName, longitude, latitude, pageNumber, pageSize } = query
+  return ask(app, discoveryPaths.search, { organName, longitude, latitude, pageNumber, pageSize })
+}
+
+/** The course list of one institution; the home tab asks it with page 0. */
+export function askClassList(app: App, organOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
+  return ask(app, discoveryPaths.classList, { organOid, pageNumber, pageSize })
 }

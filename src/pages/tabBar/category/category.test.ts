@@ -6,12 +6,13 @@ import { blankScreen, type MountOptions, type TestApp } from '../../../../test/s
 import { answerPage, reachBottom, wait } from '../../../../test/support/paging'
 import { datasOf } from '../../../common/server'
 import { handOffRow, rowInList } from './category'
+import { discoveryPaths } from '../../../common/discovery'
 
 const home = 'pages/tabBar/home/home'
 const category = 'pages/tabBar/category/category'
 const user = 'pages/tabBar/user/user'
-const classes = '/app/organClassification/getOrganClassification'
-const list = '/app/organ/getOrganListByType'
+const classes = discoveryPaths.classifications
+const list = discoveryPaths.listByType
 
 type Category = {
   city: string

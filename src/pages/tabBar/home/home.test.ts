@@ -4,12 +4,13 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { testSettings } from '../../../../test/support/mountApp'
 import { datasOf, listOf } from '../../../common/server'
+import { discoveryPaths } from '../../../common/discovery'
 
 const home = 'pages/tabBar/home/home'
-const hotList = '/app/organ/getOrganList'
-const adverts = '/app/advert/getAdvert'
-const classes = '/app/organClassification/getOrganClassification'
-const courses = '/app/class/getClassList'
+const hotList = discoveryPaths.hotList
+const adverts = discoveryPaths.adverts
+const classes = discoveryPaths.classifications
+const courses = discoveryPaths.classList
 const signedIn = { uerInfo: { oid: 'u7', mobile: '13800138000', name: '小明' } }
 
 type Home = {
