@@ -1,24 +1,6 @@
-
 import { plainText } from '../../common/helpers'
 import { recordOf, recordsOf } from '../../common/server'
-
-/** The `data` of "/app/user/getInvitedInfo". */
-export interface InvitedInfo {
-  invitedCode?: unknown
-  invitedNumber?: unknown
-  invitedIntegral?: unknown
-  /** HTML. */
-  inviteRule?: unknown
-  invitedList?: unknown
-}
-
-/** One person who registered with the user's code. */
-export interface InvitedUser {
-  headPortrait?: unknown
-  name?: unknown
-  mobile?: unknown
-  registerTime?: unknown
-}
+import type { InvitedInfo, InvitedUser } from '../../common/userCentre'
 
 /** The invitation record of the reply, or null when it holds none. */
 export function invitedInfoOf(reply: unknown): InvitedInfo | null {

@@ -70,7 +70,6 @@ export function signInAdvert(reply: unknown, settings: Pick<AppSettings, 'imgBas
 /** The toast of a sign-in reply: a refusal centred with the default duration, anything else for 3000 ms. */
 export function signInToast(reply: unknown): ToastOptions | null {
   const title = textOf(reply, 'msg')
-  // A reply without a text has nothing to say.
   if (title === '') return null
   return codeIs(reply, -1, 'strict') ? { title, position: 'center' } : { title, duration: 3000 }
 }
