@@ -43,8 +43,8 @@ export function menuTarget(index: number): MenuTarget {
   }
 }
 
-/** The record as the header shows it: `headPortrait` becomes the picture's address (thumbnail or default avatar). */
-export function shownUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): UserRecord {
+/** The record as the tab's header shows it: `headPortrait` becomes the thumbnail's address, or the default avatar. */
+export function headerUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): UserRecord {
   return { ...record, headPortrait: avatarUrl(settings, record.headPortrait, avatarThumbSuffix) }
 }
 
