@@ -75,6 +75,25 @@ export default tseslint.config(
     },
   },
   {
+    // A screen asks its subsystem's module in src/common/, which holds the paths and makes the one call.
+    files: ['src/pages/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
+        { selector: 'TemplateElement[value.raw=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
+        { selector: "MemberExpression[object.property.name='$app'][property.name='post']", message: 'Call the subsystem\'s module in src/common/: it asks through the one failure-tolerant call.' },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [vantOutside, { group: ['**/platform/web/**', '**/platform/web'], message: 'Screens see the platform through this.$app; src/platform/web/ is main.ts\'s alone.' }] }],
+    },
+  },
+  {
     files: ['src/**/*.vue'],
     ignores: ['src/platform/**'],
     rules: {

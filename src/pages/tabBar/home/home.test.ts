@@ -214,7 +214,7 @@ describe('home tab: hot institutions, four at a time', () => {
     expect(t.text()).toContain('加载更多')
     await wait(t, 1000)
     const second = t.platform.http.last(hotList)
-    expect(second.path).toBe('/app/organ/getOrganList?pageNumber=2')
+    expect(second.path).toBe(`${hotList}?pageNumber=2`)
     expect(second.body).toBe('longitude=0&latitude=0&pageNumber=2&pageSize=4')
     expect(vm(t).loadingText).toBe('加载中...')
     second.reply(listPage(organs(3)))
