@@ -1,5 +1,6 @@
 /** Favourite institutions: the mark on the institution page and the favourites list. */
 import type { FormValue } from '../platform/http'
+import type { OrganListItem } from './discovery'
 import { ask, pagePath, type Answer, type Post } from './server'
 
 export const favouritePaths = {
@@ -7,6 +8,12 @@ export const favouritePaths = {
   unmark: '/app/collection/deleteCollection',
   page: '/app/collection/getCollectionPage',
 } as const
+
+/** One favourite as the list gives it: the institution, and its category as a plain text. */
+export interface CollectionEntry {
+  organ?: OrganListItem | null
+  organClassification?: unknown
+}
 
 type App = { post: Post }
 
