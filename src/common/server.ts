@@ -35,6 +35,9 @@ export function createPost(http: HttpClient, settings: Pick<AppSettings, 'apiSer
 export const noAnswer: unique symbol = Symbol('no answer')
 export type NoAnswer = typeof noAnswer
 
+/** What the user is told once when an action got no answer. */
+export const noAnswerText = '网络异常，请稍后重试'
+
 /** A reply body as `ask` gives it; `noAnswer` when none came. */
 export type Answer = unknown
 
