@@ -53,8 +53,6 @@ export const discoveryPaths = {
   adverts: '/app/advert/getAdvert',
   classifications: '/app/organClassification/getOrganClassification',
   hotList: '/app/organ/getOrganList',
-  listByType: '/app/organ/getOrganListByType',
-  search: '/app/organ/searchOrgan',
   classList: '/app/class/getClassList',
 } as const
 
@@ -81,30 +79,6 @@ export interface SentPosition {
 /** One page of the hot institutions, with their distances from the position. */
 export function askHotOrganPage(app: App, at: SentPosition, page: number, pageSize: number): Promise<Answer> {
   return ask(app, pagePath(discoveryPaths.hotList, page), { longitude: at.longitude, latitude: at.latitude, pageNumber: page, pageSize })
-}
-
-export interface TypeListQuery extends SentPosition {
-  /** The sort, 1 to 4. */
-  type: number
-  pageSize: number
-  organClassificationOid: string
-}
-
-/** One page of one category's institutions in one sort order. */
-export function askOrgansByType(app: App, query: TypeListQuery, page: number): Promise<Answer> {
-  const { type, longitude, latitude, pageSize, organClassificationOid } = query
-  return ask(app, pagePath(discoveryPaths.listByType, page), { type, longitude, latitude, pageNumber: page, pageSize, organClassificationOid })
-}
-
-export interface SearchQuery extends SentPosition {
-  organName: string
-  pageNumber: number
-  pageSize: number
-}
-
-export function searchOrgans(app: App, query: SearchQuery): Promise<Answer> {
-  const { organName, longitude, latitude, pageNumber, pageSize } = query
-  return ask(app, discoveryPaths.search, { organName, longitude, latitude, pageNumber, pageSize })
 }
 
 /** The course list of one institution; the home tab asks it with page 0. */

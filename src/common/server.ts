@@ -38,7 +38,7 @@ export type NoAnswer = typeof noAnswer
 /** What the user is told once when an action got no answer. */
 export const noAnswerText = '网络异常，请稍后重试'
 
-/** A reply body as `ask` gives it; `noAnswer` when none came. */
+/** A reply body as `ask` gives it; `noAnswer` when none came, which every reader below takes for no data. */
 export type Answer = unknown
 
 /**
