@@ -101,8 +101,11 @@ describe('account', () => {
       .toMatchObject({ code: -1, message: expect.stringMatching(/.+/) })
   })
 
-  const register = (fields: Record<string, string>): ReturnType<typeof post> =>
-    post(app, '/app/login/userRegister', { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code: '123456', invitedCode: '', ...fields })
+  const askCode = (mobile: string): ReturnType<typeof post> => post(app, '/app/login/getSendMsgCode', { mobile })
+  const register = async (fields: Record<string, string>): ReturnType<typeof post> => {
+    await askCode(fields.mobile ?? '13712345678')
+    return post(app, '/app/login/userRegister', { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code: '123456', invitedCode: '', ...fields })
+  }
 
   it('registers with the development SMS code, and the new user can sign in', async () => {
     expect(await register({})).toMatchObject({ code: 0 })
@@ -142,9 +145,27 @@ describe('account', () => {
   })
 
   it('resets a password through the forgotten-password form (sign-in path with a code)', async () => {
+    await askCode(DEMO.mobile)
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '111111' })).toMatchObject({ code: -1 })
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '123456' })).toMatchObject({ code: 0 })
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1' })).toMatchObject({ code: 0 })
+  })
+
+  const codeUses = [
+    ['registration', (code: string) => post(app, '/app/login/userRegister',
+      { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code, invitedCode: '' }), '13712345678'],
+    ['password reset', (code: string) => post(app, '/app/login/checkLogin',
+      { mobile: DEMO.mobile, password: 'fresh1', code }), DEMO.mobile],
+  ] as const
+
+  it.each(codeUses)('takes the code for a %s for ten minutes after it was asked, and once', async (_use, use, mobile) => {
+    await askCode(mobile)
+    clock.now = new Date(clock.now.getTime() + 10 * 60_000 + 1000)
+    expect(await use('123456')).toMatchObject({ code: -1, msg: '验证码已过期，请重新获取' })
+    await askCode(mobile)
+    clock.now = new Date(clock.now.getTime() + 9 * 60_000)
+    expect(await use('123456')).toMatchObject({ code: 0 })
+    expect(await use('123456')).toMatchObject({ code: -1, msg: '请先获取验证码' })
   })
 
   it.each([

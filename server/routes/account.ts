@@ -1,8 +1,9 @@
 // Sign-in, SMS code, registration and the user record.
 import { timeText } from '../clock'
+import { codeRefusal, codeSent, codeUsed } from '../codes'
 import { ok, refuse, type Envelope, type Operation } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
-import { changePoints, DEV_SMS_CODE, findUser, mobilePattern, newId } from '../records'
+import { changePoints, findUser, mobilePattern, newId } from '../records'
 import type { State, User } from '../state'
 import { userRecord } from '../views'
 
@@ -32,13 +33,16 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/login/checkLogin',
     required: ['mobile', 'password'],
-    handler: async ({ f, state }) => {
-      const user = state.users.find((u) => u.mobile === f.text('mobile'))
+    handler: async ({ f, state, now }) => {
+      const mobile = f.text('mobile')
+      const user = state.users.find((u) => u.mobile === mobile)
       // The forgotten-password page posts here with the SMS code as `code`: a password reset.
       if (f.has('code')) {
-        if (f.text('code') !== DEV_SMS_CODE) return signIn(-1, '验证码错误')
+        const refused = codeRefusal(state, mobile, f.text('code'), now())
+        if (refused) return signIn(-1, refused)
         if (!user) return signIn(-1, '该手机号未注册')
         if (f.text('password') === '') return signIn(-1, '密码不能为空')
+        codeUsed(state, mobile)
         user.passwordHash = await hashPassword(f.text('password'))
         return signIn(0, '密码已重置，请使用新密码登录')
       }
@@ -51,9 +55,10 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/login/getSendMsgCode',
     required: ['mobile'],
-    handler: ({ f }) => {
+    handler: ({ f, state, now }) => {
       if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
-      // no SMS leaves the stand-in: the one development code is printed at its start
+      // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
+      codeSent(state, f.text('mobile'), now())
       return ok('', '验证码已发送')
     },
   },
@@ -67,7 +72,8 @@ export const accountOperations: Operation[] = [
       if (!mobilePattern.test(mobile)) return refuse('手机号格式不正确')
       if (f.text('pwd') === '') return refuse('密码不能为空')
       if (f.text('pwd') !== f.text('repwd')) return refuse('两次密码不一致')
-      if (f.text('code') !== DEV_SMS_CODE) return refuse('验证码错误')
+      const refused = codeRefusal(state, mobile, f.text('code'), now())
+      if (refused) return refuse(refused)
       const taken = (): boolean => state.users.some((u) => u.mobile === mobile)
       if (taken()) return refuse('该手机号已注册')
       const passwordHash = await hashPassword(f.text('pwd'))
@@ -81,6 +87,7 @@ export const accountOperations: Operation[] = [
         headPortrait: '', city: '', school: '', grade: '', invitationCode: invitationCodeFor(state), points: 0,
         invitedBy: inviter?.oid ?? '', registerTime: timeText(now()), lastSignInDate: '',
       }
+      codeUsed(state, mobile)
       state.users.push(user)
       changePoints(state, user, state.texts.registerPoints, '注册奖励', now())
       if (inviter) changePoints(state, inviter, state.texts.inviteRewardPoints, '邀请好友注册', now())
