@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in tried as an attacker would, running as `npm run server` does, in a process of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { POOR, postTo, spawnStandIn, type Form, type RunningStandIn } from './testkit'
+import { DEMO, POOR, postTo, spawnStandIn, type Form, type RunningStandIn } from './testkit'
 
 let server: RunningStandIn | undefined
 beforeAll(async () => { server = await spawnStandIn() }, 30_000)
@@ -30,4 +30,42 @@ describe('SMS codes', () => {
       await askCode(mobile)
       expect(await use(mobile, '123456')).toMatchObject({ code: 0 })
     })
+})
+
+/** The length of the start two texts share. */
+const sharedStart = (a: string, b: string): number => {
+  let n = 0
+  while (n < a.length && a[n] === b[n]) n += 1
+  return n
+}
+
+/** Registers a new number as the registration page does: the code asked first. */
+async function register(mobile: string, invitedCode = ''): Promise<any> {
+  await askCode(mobile)
+  const reply = await post('/app/login/userRegister', { mobile, pwd: 'abc123', repwd: 'abc123', code: '123456', invitedCode })
+  expect(reply).toMatchObject({ code: 0 })
+  return reply.data
+}
+
+describe('ids', () => {
+  it('gives new users, reservations and vouchers ids that do not follow one another', async () => {
+    const users: string[] = []
+    for (const mobile of ['13722220001', '13722220002', '13722220003']) users.push((await register(mobile)).oid)
+    await post('/app/reserve/exchangeClass', { userOid: DEMO.oid, classOid: '5001', count: 1 })
+    await post('/app/reserve/exchangeClass', { userOid: DEMO.oid, classOid: '5001', count: 1 })
+    await post('/app/reserve/commitReserveOrgan', { organOid: '1001', userOid: DEMO.oid, reserveTime: '2025-7-5 9:7:4' })
+    const booked: { oid: string; ticketNumber: string }[] =
+      (await post('/app/reserve/getReservePage', { userOid: DEMO.oid, status: 1 })).data.datas.slice(0, 3)
+    const reservations = booked.map((r) => r.oid)
+    const tickets = booked.map((r) => r.ticketNumber)
+
+    for (const ids of [users, reservations]) {
+      // a kind letter, then at least 64 bits: consecutive ids share no more than a chance character or two
+      for (const id of ids) expect(id.length).toBeGreaterThanOrEqual(17)
+      ids.slice(1).forEach((id, i) => expect(sharedStart(id, ids[i]!)).toBeLessThanOrEqual(3))
+    }
+    // twelve digits, as the seed's vouchers have, far apart
+    for (const ticket of tickets) expect(ticket).toMatch(/^\d{12}$/)
+    tickets.slice(1).forEach((ticket, i) => expect(Math.abs(Number(ticket) - Number(tickets[i]))).toBeGreaterThan(1000))
+  })
 })

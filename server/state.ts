@@ -137,7 +137,6 @@ export interface State extends Seed {
   feedbacks: { userOid: string; content: string; time: string }[]
   /** the user named last by any request: whose favourites `oIsCollection` reflects */
   lastUserOid: string
-  nextId: number
   /** the SMS codes out, by mobile number, oldest first */
   smsCodes: Map<string, CodeOut>
 }
@@ -163,5 +162,5 @@ export function loadSeed(dir = seedDir): Seed {
 
 /** A fresh, independent state: each server gets its own copy, so building a new server resets it. */
 export function freshState(seed: Seed): State {
-  return { ...structuredClone(seed), applications: [], feedbacks: [], lastUserOid: '', nextId: 1, smsCodes: new Map() }
+  return { ...structuredClone(seed), applications: [], feedbacks: [], lastUserOid: '', smsCodes: new Map() }
 }

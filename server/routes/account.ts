@@ -83,7 +83,7 @@ export const accountOperations: Operation[] = [
       // an unknown invitation code is ignored rather than refused: the field is optional
       const inviter = state.users.find((u) => f.text('invitedCode') !== '' && u.invitationCode === f.text('invitedCode'))
       const user: User = {
-        oid: newId(state, 'U'), mobile, passwordHash, name: `用户${mobile.slice(-4)}`, sex: 1,
+        oid: newId('U'), mobile, passwordHash, name: `用户${mobile.slice(-4)}`, sex: 1,
         headPortrait: '', city: '', school: '', grade: '', invitationCode: invitationCodeFor(state), points: 0,
         invitedBy: inviter?.oid ?? '', registerTime: timeText(now()), lastSignInDate: '',
       }
