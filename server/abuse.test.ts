@@ -69,3 +69,13 @@ describe('ids', () => {
     tickets.slice(1).forEach((ticket, i) => expect(Math.abs(Number(ticket) - Number(tickets[i]))).toBeGreaterThan(1000))
   })
 })
+
+describe('invitation codes', () => {
+  it('gives each new user a code of "TVM" and at least 8 more letters or digits, which then invites', async () => {
+    const first = await register('13733330001')
+    const second = await register('13733330002', first.invitationCode)
+    for (const { invitationCode } of [first, second]) expect(invitationCode).toMatch(/^TVM[A-Z0-9]{8,}$/)
+    expect(second.invitationCode).not.toBe(first.invitationCode)
+    expect((await post('/app/user/getInvitedInfo', { userOid: first.oid })).data.invitedNumber).toBe(1)
+  })
+})

@@ -1,9 +1,10 @@
 // Sign-in, SMS code, registration and the user record.
+import { randomInt } from 'node:crypto'
 import { timeText } from '../clock'
 import { codeRefusal, codeSent, codeUsed } from '../codes'
 import { ok, refuse, type Envelope, type Operation } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
-import { changePoints, findUser, mobilePattern, newId } from '../records'
+import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
 import type { State, User } from '../state'
 import { userRecord } from '../views'
 
@@ -13,13 +14,12 @@ export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九
 /** The sign-in reply: its refusal text travels in `message`; `msg` carries the same. */
 const signIn = (code: 0 | -1, text: string, data: unknown = ''): Envelope => ({ code, msg: text, message: text, data })
 
-function invitationCodeFor(state: State): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-  for (;;) {
-    const code = `TVM${Array.from({ length: 3 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')}`
-    if (!state.users.some((u) => u.invitationCode === code)) return code
-  }
-}
+const codeLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+/** "TVM" and 8 letters of 32 (2^40 codes, so a free one is found at the first draw), or null. */
+const invitationCodeFor = (state: State): string | null => drawFree(
+  () => `TVM${Array.from({ length: 8 }, () => codeLetters[randomInt(codeLetters.length)]).join('')}`,
+  (code) => state.users.some((u) => u.invitationCode === code))
 
 /** The invite registration page sends an empty form and shows `data` as its inviter. */
 function inviterCard(state: State): Record<string, unknown> {
@@ -80,11 +80,13 @@ export const accountOperations: Operation[] = [
       // Asked again after the hash: a second registration of the number may have come in meanwhile,
       // and must neither make a second user nor pay the inviter twice.
       if (taken()) return refuse('该手机号已注册')
+      const invitationCode = invitationCodeFor(state)
+      if (!invitationCode) return refuse('暂时无法生成邀请码，请稍后再试')
       // an unknown invitation code is ignored rather than refused: the field is optional
       const inviter = state.users.find((u) => f.text('invitedCode') !== '' && u.invitationCode === f.text('invitedCode'))
       const user: User = {
         oid: newId('U'), mobile, passwordHash, name: `用户${mobile.slice(-4)}`, sex: 1,
-        headPortrait: '', city: '', school: '', grade: '', invitationCode: invitationCodeFor(state), points: 0,
+        headPortrait: '', city: '', school: '', grade: '', invitationCode, points: 0,
         invitedBy: inviter?.oid ?? '', registerTime: timeText(now()), lastSignInDate: '',
       }
       codeUsed(state, mobile)
