@@ -79,3 +79,14 @@ describe('invitation codes', () => {
     expect((await post('/app/user/getInvitedInfo', { userOid: first.oid })).data.invitedNumber).toBe(1)
   })
 })
+
+describe('texts', () => {
+  it.each([
+    ['a feedback', '/app/feedback/commitFeedback', (content: string) => ({ userOid: DEMO.oid, content })],
+    ['an evaluation', '/app/organEvaluate/evaluateOrgan', (content: string) => ({ reserveOid: '70010', content, score: 5 })],
+  ])('refuses %s text over 10,000 characters with a msg, takes one of 10,000, and refuses a 2 MB body', async (_kind, path, form) => {
+    expect(await post(path, form('好'.repeat(10_001)))).toMatchObject({ code: -1, msg: '内容过长，最多可输入10000个字' })
+    expect(await post(path, form('a'.repeat(2 * 1024 * 1024)))).toMatchObject({ code: -1, msg: expect.stringMatching(/.+/) })
+    expect(await post(path, form('好'.repeat(10_000)))).toMatchObject({ code: 0 })
+  })
+})

@@ -17,6 +17,14 @@ export function drawFree(draw: () => string, taken: (value: string) => boolean, 
   return null
 }
 
+/** How many feedbacks and merchant applications are kept: nothing reads them back, so the oldest go. */
+export const KEPT_ENTRIES = 200
+
+/** Keeps only the newest `max` entries of a list that only grows. */
+export function keepNewest<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max)
+}
+
 /** The user an id names, or undefined; remembers them as the user named last (see `organProfile`). */
 export function findUser(state: State, oid: string): User | undefined {
   const user = state.users.find((u) => u.oid === oid)

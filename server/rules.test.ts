@@ -101,6 +101,13 @@ describe('account', () => {
       .toMatchObject({ code: -1, message: expect.stringMatching(/.+/) })
   })
 
+  it('refuses an over-long text in the form the operation refuses with: the sign-in\'s carries `message`', async () => {
+    const text = '内容过长，最多可输入10000个字'
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'x'.repeat(10_001) }))
+      .toMatchObject({ code: -1, msg: text, message: text })
+    expect(await post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, school: 'x'.repeat(10_001) })).toMatchObject({ code: -1, msg: text })
+  })
+
   const askCode = (mobile: string): ReturnType<typeof post> => post(app, '/app/login/getSendMsgCode', { mobile })
   const register = async (fields: Record<string, string>): ReturnType<typeof post> => {
     await askCode(fields.mobile ?? '13712345678')
@@ -318,6 +325,17 @@ describe('user centre', () => {
     expect(messages.length).toBeGreaterThan(10)
     const second = await post(app, '/app/IntegralLog/getIntegralLogPage?pageNumber=2', { userOid: DEMO.oid, pageNumber: 2, pageSize: 10 })
     expect(second.data.page.datas).toHaveLength(10)
+  })
+
+  it('keeps the newest 200 feedbacks and merchant applications, whatever is posted', async () => {
+    const application = { organname: '晨星美术', linkman: '周老师', mobile: '13812345678', address: '福州路1号', ...HERE }
+    for (let i = 1; i <= 201; i++) {
+      await post(app, '/app/feedback/commitFeedback', { userOid: DEMO.oid, content: `第${i}条` })
+      await post(app, '/app/organApply/apply', { ...application, linkman: `第${i}位` })
+    }
+    const { feedbacks, applications } = app.standIn.state()
+    expect([feedbacks.length, feedbacks[0]!.content, feedbacks.at(-1)!.content]).toEqual([200, '第2条', '第201条'])
+    expect([applications.length, applications[0]!.linkman, applications.at(-1)!.linkman]).toEqual([200, '第2位', '第201位'])
   })
 
   it('writes every change of points into the log, newest first', async () => {

@@ -33,6 +33,7 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/login/checkLogin',
     required: ['mobile', 'password'],
+    refusal: (text) => signIn(-1, text),
     handler: async ({ f, state, now }) => {
       const mobile = f.text('mobile')
       const user = state.users.find((u) => u.mobile === mobile)

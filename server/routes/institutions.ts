@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
 import { listPage, ok, refuse, type Operation } from '../op'
-import { changePoints, drawFree, findUser, newId } from '../records'
+import { changePoints, drawFree, findUser, keepNewest, KEPT_ENTRIES, newId } from '../records'
 import type { Organ, Reservation, State, User } from '../state'
 import {
   classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile, reserveItem,
@@ -193,6 +193,7 @@ export const institutionOperations: Operation[] = [
       state.applications.push({
         ...application, longitude: f.text('longitude'), latitude: f.text('latitude'), time: timeText(now()),
       })
+      keepNewest(state.applications, KEPT_ENTRIES)
       return ok('', '申请已提交，请等待审核')
     },
   },
