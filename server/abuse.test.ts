@@ -90,3 +90,33 @@ describe('texts', () => {
     expect(await post(path, form('好'.repeat(10_000)))).toMatchObject({ code: 0 })
   })
 })
+
+describe('uploads', () => {
+  const MB = 1024 * 1024
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  /** the uploader's form: token and key, then a file of that many bytes that starts as a PNG */
+  const upload = async (fields: Record<string, string>, bytes: number): Promise<number> => {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(fields)) form.append(name, value)
+    const file = Buffer.alloc(bytes)
+    png.copy(file)
+    form.append('file', new Blob([file], { type: 'image/png' }), 'a.png')
+    return (await fetch(`${server!.base}/upload`, { method: 'POST', body: form })).status
+  }
+  const token = async (): Promise<string> => (await fetch(`${server!.base}/getToken`)).text()
+  const read = async (key: string): Promise<number> => (await fetch(`${server!.base}/img/${key}`)).status
+
+  it('refuses an upload without a token of the token server before reading its file, and a file over 10 MB', async () => {
+    expect(await upload({ key: 'a.png' }, 11 * MB)).toBe(401)
+    expect(await upload({ token: 'made-up', key: 'a.png' }, 11 * MB)).toBe(401)
+    const given = await token()
+    expect(await upload({ token: given, key: 'a.png' }, 10 * MB + 1)).toBe(413)
+    expect(await upload({ token: given, key: 'a.png' }, 10 * MB)).toBe(200)
+  })
+
+  it('keeps the uploads within 64 MB: the oldest make room for the newest', async () => {
+    const given = await token()
+    for (let i = 0; i < 7; i++) expect(await upload({ token: given, key: `big${i}.png` }, 10 * MB)).toBe(200)
+    expect([await read('big0.png'), await read('big6.png')]).toEqual([404, 200])
+  })
+})

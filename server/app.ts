@@ -28,7 +28,7 @@ export interface ServerOptions {
   storeDir?: string
   /** enables POST /__test/reset, which puts the seed back (browser tests use it between tests) */
   testMode?: boolean
-  /** the clock of the daily sign-in and of new records */
+  /** the clock of the daily sign-in, of SMS codes and upload tokens, and of new records */
   now?: () => Date
   logger?: boolean
 }
@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   })
 
   registerOperations(app, operations, () => state, now)
-  registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store') })
+  registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store'), now })
   registerGeocoder(app)
   registerShare(app)
 
