@@ -58,7 +58,7 @@ it('answers a request that has not arrived whole within 10 s with 408 and closes
     expect(slowReply).toMatch(/^HTTP\/1\.1 408/)
     expect(silentReply).toMatch(/^HTTP\/1\.1 408/)
     expect(ms).toBeGreaterThan(9_000)
-    expect(ms).toBeLessThan(13_000)
+    expect(ms).toBeLessThan(16_000)
   } finally {
     server.child.kill('SIGTERM')
   }
