@@ -11,9 +11,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 const tokenLifetimeMs = 60 * 60_000
 /** tokens out at once; the oldest make room */
 const maxTokens = 10_000
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+const maxUploadBytes = 10 * 1024 * 1024
 /** all uploads together; the oldest make room */
-export const MAX_STORED_BYTES = 64 * 1024 * 1024
+const maxStoredBytes = 64 * 1024 * 1024
 
 const starts = (body: Buffer, bytes: number[], at = 0): boolean =>
   body.length >= at + bytes.length && bytes.every((byte, i) => body[at + i] === byte)
@@ -85,7 +85,9 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
   /** Why the form's token and key do not allow an upload, or null. */
   const refusal = (fields: Record<string, string>): { status: number; error: string } | null => {
     const expires = tokens.get(fields.token ?? '')
-    if (expires === undefined || expires < now().getTime()) return { status: 401, error: 'invalid upload token: get one at /getToken and send it before the file' }
+    if (expires === undefined || expires < now().getTime()) {
+      return { status: 401, error: 'invalid upload token: get one at /getToken and send it before the file' }
+    }
     const key = fields.key ?? ''
     if (!isSafeKey(key) || key.startsWith('demo/')) return { status: 400, error: 'invalid key' }
     return null
@@ -97,7 +99,7 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
     uploads.set(key, upload)
     storedBytes += upload.body.length
     for (const [oldKey, old] of uploads) {
-      if (storedBytes <= MAX_STORED_BYTES) break
+      if (storedBytes <= maxStoredBytes) break
       uploads.delete(oldKey)
       storedBytes -= old.body.length
     }
@@ -109,7 +111,7 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
     const fields: Record<string, string> = {}
     let file: Buffer | null = null
     try {
-      const limits = { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1000 }
+      const limits = { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 1000 }
       for await (const part of request.parts({ limits })) {
         if (part.type === 'file') {
           // the uploader sends token and key first: a form that has not earned the file is refused before it is read
@@ -122,7 +124,7 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
       }
     } catch (error) {
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        return reply.code(413).header('connection', 'close').send({ error: `file larger than ${MAX_UPLOAD_BYTES} bytes` })
+        return reply.code(413).header('connection', 'close').send({ error: `file larger than ${maxUploadBytes} bytes` })
       }
       return reply.code(400).send({ error: 'upload unreadable' })
     }
