@@ -10,11 +10,10 @@ const browserGlobals = ['window', 'document', 'navigator', 'location', 'localSto
 const vantOutside = { group: ['vant', 'vant/*'], message: `Vant is drawn only inside src/platform/: ${platformOnly}` }
 
 // The folders above a layer of src/, which it may not import.
-const layers = ['platform', 'common', 'shared', 'components', 'pages']
+const layers = ['platform', 'common', 'shared', 'pages']
 const layersAbove = (layer) => [
   ...layers.slice(layers.indexOf(layer) + 1).map((name) => `**/${name}/**`),
-  '**/buildApp',
-  '**/App',
+  '**/app/**',
 ]
 
 export default tseslint.config(
@@ -54,7 +53,7 @@ export default tseslint.config(
     },
   },
   {
-    // Arrows run one way: pages -> components -> shared -> common -> platform.
+    // Arrows run one way: pages -> shared -> common -> platform.
     files: ['src/platform/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
@@ -73,6 +72,25 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [vantOutside, { group: layersAbove('shared'), message: 'src/shared/ is below the screens.' }] }],
+    },
+  },
+  {
+    // A screen asks its subsystem's module in src/common/, which holds the paths and makes the one call.
+    files: ['src/pages/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
+        { selector: 'TemplateElement[value.raw=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
+        { selector: "MemberExpression[object.property.name='$app'][property.name='post']", message: 'Call the subsystem\'s module in src/common/: it asks through the one failure-tolerant call.' },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [vantOutside, { group: ['**/platform/web/**', '**/platform/web'], message: 'Screens see the platform through this.$app; src/platform/web/ is main.ts\'s alone.' }] }],
     },
   },
   {

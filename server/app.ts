@@ -28,7 +28,7 @@ export interface ServerOptions {
   storeDir?: string
   /** enables POST /__test/reset, which puts the seed back (browser tests use it between tests) */
   testMode?: boolean
-  /** the clock of the daily sign-in and of new records */
+  /** the clock of the daily sign-in, of SMS codes and upload tokens, and of new records */
   now?: () => Date
   logger?: boolean
 }
@@ -39,12 +39,19 @@ export interface StandIn extends FastifyInstance {
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
+export const REQUEST_TIMEOUT_MS = 10_000
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
   const seed = options.seed ?? loadSeed()
   let state = freshState(seed)
   const now = options.now ?? (() => new Date())
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A request must arrive whole within 10 s: a client that trickles its headers or body, or connects
+    // and sends nothing, gets a 408 and loses the connection. Node looks every second, not every 30.
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+  })
 
   await app.register(cors, { origin: '*' })
   await app.register(formbody)
@@ -70,7 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   })
 
   registerOperations(app, operations, () => state, now)
-  registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store') })
+  registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store'), now })
   registerGeocoder(app)
   registerShare(app)
 

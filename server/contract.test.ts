@@ -133,7 +133,11 @@ const cases: Case[] = [
 ]
 
 let app: StandIn
-beforeEach(async () => { app = (await standIn()).app })
+beforeEach(async () => {
+  app = (await standIn()).app
+  // the registration case's number has asked for its SMS code, as the registration page does first
+  await post(app, '/app/login/getSendMsgCode', { mobile: '13712345678' })
+})
 
 describe('the stand-in answers every operation of the overview', () => {
   it('covers the 36 paths, each with one case here', () => {

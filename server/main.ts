@@ -2,11 +2,14 @@
 import type { AddressInfo } from 'node:net'
 import { buildServer } from './app'
 import { DEV_SMS_CODE } from './records'
+import { promptStop } from './stop'
 
 const port = Number(process.env.STANDIN_PORT ?? 8790)
 const host = '127.0.0.1'
 
 const app = await buildServer({ testMode: process.env.STANDIN_TEST_MODE === '1' })
+// SIGTERM is answered within 5 s: what is in flight gets its answer, a slow or silent client is not waited for
+const stop = promptStop(app, 3_000)
 // one line per request: method, path and status; bodies (passwords, codes, tokens) are never logged
 app.addHook('onResponse', async (request, reply) => {
   console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
@@ -24,6 +27,6 @@ console.log([
   `  SMS code     ${DEV_SMS_CODE} (development code: no SMS is sent)`,
 ].join('\n'))
 
-const stop = (): void => { void app.close().then(() => process.exit(0)) }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
+const exit = (): void => { void stop().then(() => process.exit(0)) }
+process.on('SIGINT', exit)
+process.on('SIGTERM', exit)

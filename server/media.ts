@@ -1,14 +1,19 @@
 // Stand-ins for the upload-token server and the image store: GET /getToken, POST /upload,
-// GET /img/<key>. Demo pictures are read from server/store/, uploads are kept in memory.
+// GET /img/<key>. Demo pictures are read from server/store/, uploads are kept in memory, within a bound.
 // Only pictures are taken (PNG, JPEG, GIF, WebP, by their first bytes), and every file goes out
 // with the type its content has and `nosniff`, so nothing in the store is ever run as a page.
+// A file is read only after its form's token and key have passed, so a refused upload costs no memory.
 import { createHash, randomBytes } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
-const tokenLifetimeMs = 10 * 60_000
+const tokenLifetimeMs = 60 * 60_000
+/** tokens out at once; the oldest make room */
+const maxTokens = 10_000
 const maxUploadBytes = 10 * 1024 * 1024
+/** all uploads together; the oldest make room */
+const maxStoredBytes = 64 * 1024 * 1024
 
 const starts = (body: Buffer, bytes: number[], at = 0): boolean =>
   body.length >= at + bytes.length && bytes.every((byte, i) => body[at + i] === byte)
@@ -52,20 +57,53 @@ export function isSafeKey(key: string): boolean {
 
 interface Upload { body: Buffer; type: string }
 
-export interface MediaOptions { storeDir: string }
+export interface MediaOptions {
+  storeDir: string
+  /** the clock of the tokens' lifetime */
+  now: () => Date
+}
 
-export function registerMedia(app: FastifyInstance, { storeDir }: MediaOptions): void {
+export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOptions): void {
+  /** token -> when it expires, oldest first */
   const tokens = new Map<string, number>()
+  /** key -> upload, oldest first */
   const uploads = new Map<string, Upload>()
+  let storedBytes = 0
   const root = resolve(storeDir)
 
   app.get('/getToken', async (_request, reply) => {
-    const now = Date.now()
-    for (const [token, expires] of tokens) if (expires < now) tokens.delete(token)
+    const time = now().getTime()
+    for (const [token, expires] of tokens) {
+      if (expires >= time && tokens.size < maxTokens) break
+      tokens.delete(token)
+    }
     const token = randomBytes(18).toString('base64url')
-    tokens.set(token, now + tokenLifetimeMs)
+    tokens.set(token, time + tokenLifetimeMs)
     return reply.type('text/plain; charset=utf-8').send(token)
   })
+
+  /** Why the form's token and key do not allow an upload, or null. */
+  const refusal = (fields: Record<string, string>): { status: number; error: string } | null => {
+    const expires = tokens.get(fields.token ?? '')
+    if (expires === undefined || expires < now().getTime()) {
+      return { status: 401, error: 'invalid upload token: get one at /getToken and send it before the file' }
+    }
+    const key = fields.key ?? ''
+    if (!isSafeKey(key) || key.startsWith('demo/')) return { status: 400, error: 'invalid key' }
+    return null
+  }
+
+  const store = (key: string, upload: Upload): void => {
+    storedBytes -= uploads.get(key)?.body.length ?? 0
+    uploads.delete(key)
+    uploads.set(key, upload)
+    storedBytes += upload.body.length
+    for (const [oldKey, old] of uploads) {
+      if (storedBytes <= maxStoredBytes) break
+      uploads.delete(oldKey)
+      storedBytes -= old.body.length
+    }
+  }
 
   app.post('/upload', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
@@ -73,24 +111,30 @@ export function registerMedia(app: FastifyInstance, { storeDir }: MediaOptions):
     const fields: Record<string, string> = {}
     let file: Buffer | null = null
     try {
-      for await (const part of request.parts({ limits: { fileSize: maxUploadBytes, files: 1 } })) {
+      const limits = { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 1000 }
+      for await (const part of request.parts({ limits })) {
         if (part.type === 'file') {
+          // the uploader sends token and key first: a form that has not earned the file is refused before it is read
+          const refused = refusal(fields)
+          if (refused) return reply.code(refused.status).header('connection', 'close').send({ error: refused.error })
           file = await part.toBuffer()
         } else {
           fields[part.fieldname] = String(part.value)
         }
       }
-    } catch {
-      return reply.code(400).send({ error: 'upload unreadable or too large' })
+    } catch (error) {
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+        return reply.code(413).header('connection', 'close').send({ error: `file larger than ${maxUploadBytes} bytes` })
+      }
+      return reply.code(400).send({ error: 'upload unreadable' })
     }
-    const expires = tokens.get(fields.token ?? '')
-    if (expires === undefined || expires < Date.now()) return reply.code(401).send({ error: 'invalid upload token' })
-    const key = fields.key ?? ''
-    if (!isSafeKey(key) || key.startsWith('demo/')) return reply.code(400).send({ error: 'invalid key' })
+    const refused = refusal(fields)
+    if (refused) return reply.code(refused.status).send({ error: refused.error })
     if (!file || file.length === 0) return reply.code(400).send({ error: 'file missing' })
     const type = pictureType(file)
     if (!type) return reply.code(415).send({ error: 'not a picture: only PNG, JPEG, GIF and WebP files are stored' })
-    uploads.set(key, { body: file, type })
+    const key = fields.key!
+    store(key, { body: file, type })
     return { key, hash: createHash('sha1').update(file).digest('base64url') }
   })
 

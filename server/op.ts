@@ -14,6 +14,10 @@ export interface Envelope {
 export const ok = (data: unknown, msg = '操作成功'): Envelope => ({ code: 0, msg, data })
 export const refuse = (msg: string, data: unknown = ''): Envelope => ({ code: -1, msg, data })
 
+/** The longest text a field may hold: room for any feedback or evaluation, and a bound on what a record keeps. */
+export const MAX_TEXT_CHARS = 10_000
+export const TEXT_TOO_LONG = `内容过长，最多可输入${MAX_TEXT_CHARS}个字`
+
 /** A list reply's `data`: `datas` is what the screens read; the rest is for people reading the replies. */
 export const listPage = <T>(all: T[], page: Paging | null): { datas: T[]; total: number; pageNumber: number; pageSize: number } => {
   if (!page) return { datas: all, total: all.length, pageNumber: 1, pageSize: all.length }
@@ -51,6 +55,12 @@ export class Fields {
     return Number.isFinite(n) ? n : null
   }
 
+  /** Whether any value of any field is longer than `max` characters (code points, counted only past `max` units). */
+  tooLong(max: number): boolean {
+    return Object.values(this.raw).some((value) => (Array.isArray(value) ? value : [value])
+      .some((v) => typeof v === 'string' && v.length > max && [...v].length > max))
+  }
+
   paging(min = 1): Paging | null {
     const number = this.number('pageNumber')
     const size = this.number('pageSize')
@@ -77,6 +87,8 @@ export interface Operation {
   /** fields whose absence is refused with code -1 before the handler runs (empty texts pass) */
   required: string[]
   handler: OpHandler
+  /** the form of this operation's refusals, when it is not `refuse`'s */
+  refusal?: (msg: string) => Envelope
 }
 
 export function registerOperations(app: FastifyInstance, operations: Operation[], getState: () => State,
@@ -85,8 +97,10 @@ export function registerOperations(app: FastifyInstance, operations: Operation[]
     app.post(op.path, async (request) => {
       const body = request.body
       const f = new Fields(body && typeof body === 'object' ? body as Record<string, unknown> : {})
+      const refusal = op.refusal ?? refuse
       const missing = op.required.filter((name) => !f.has(name))
-      if (missing.length > 0) return refuse(`缺少必填参数：${missing.join('、')}`)
+      if (missing.length > 0) return refusal(`缺少必填参数：${missing.join('、')}`)
+      if (f.tooLong(MAX_TEXT_CHARS)) return refusal(TEXT_TOO_LONG)
       return await op.handler({ f, state: getState(), now })
     })
   }

@@ -1,10 +1,28 @@
 // Small helpers that look up and change the stand-in's records.
+import { randomBytes } from 'node:crypto'
 import { timeText } from './clock'
 import type { State, User } from './state'
 
-/** A fresh opaque id: the prefix keeps ids of different kinds apart. */
-export function newId(state: State, prefix: string): string {
-  return `${prefix}${Date.now().toString(36)}${(state.nextId++).toString(36)}`
+/** A fresh opaque id: the prefix keeps ids of different kinds apart; 96 random bits keep the next one unguessable. */
+export function newId(prefix: string): string {
+  return `${prefix}${randomBytes(12).toString('hex')}`
+}
+
+/** The first drawn value that is not taken, or null after `tries` draws: a full space is refused, never looped on. */
+export function drawFree(draw: () => string, taken: (value: string) => boolean, tries = 20): string | null {
+  for (let i = 0; i < tries; i++) {
+    const value = draw()
+    if (!taken(value)) return value
+  }
+  return null
+}
+
+/** How many feedbacks and merchant applications are kept: nothing reads them back, so the oldest go. */
+export const KEPT_ENTRIES = 200
+
+/** Keeps only the newest `max` entries of a list that only grows. */
+export function keepNewest<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max)
 }
 
 /** The user an id names, or undefined; remembers them as the user named last (see `organProfile`). */
@@ -18,7 +36,7 @@ export function findUser(state: State, oid: string): User | undefined {
 export function changePoints(state: State, user: User, change: number, information: string, now: Date): void {
   user.points += change
   state.integralLogs.unshift({
-    oid: newId(state, 'L'), userOid: user.oid, integralInformation: information, integralChange: change,
+    oid: newId('L'), userOid: user.oid, integralInformation: information, integralChange: change,
     recordingTime: timeText(now),
   })
 }

@@ -101,8 +101,18 @@ describe('account', () => {
       .toMatchObject({ code: -1, message: expect.stringMatching(/.+/) })
   })
 
-  const register = (fields: Record<string, string>): ReturnType<typeof post> =>
-    post(app, '/app/login/userRegister', { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code: '123456', invitedCode: '', ...fields })
+  it('refuses an over-long text in the form the operation refuses with: the sign-in\'s carries `message`', async () => {
+    const text = '内容过长，最多可输入10000个字'
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'x'.repeat(10_001) }))
+      .toMatchObject({ code: -1, msg: text, message: text })
+    expect(await post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, school: 'x'.repeat(10_001) })).toMatchObject({ code: -1, msg: text })
+  })
+
+  const askCode = (mobile: string): ReturnType<typeof post> => post(app, '/app/login/getSendMsgCode', { mobile })
+  const register = async (fields: Record<string, string>): ReturnType<typeof post> => {
+    await askCode(fields.mobile ?? '13712345678')
+    return post(app, '/app/login/userRegister', { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code: '123456', invitedCode: '', ...fields })
+  }
 
   it('registers with the development SMS code, and the new user can sign in', async () => {
     expect(await register({})).toMatchObject({ code: 0 })
@@ -142,9 +152,27 @@ describe('account', () => {
   })
 
   it('resets a password through the forgotten-password form (sign-in path with a code)', async () => {
+    await askCode(DEMO.mobile)
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '111111' })).toMatchObject({ code: -1 })
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '123456' })).toMatchObject({ code: 0 })
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1' })).toMatchObject({ code: 0 })
+  })
+
+  const codeUses = [
+    ['registration', (code: string) => post(app, '/app/login/userRegister',
+      { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code, invitedCode: '' }), '13712345678'],
+    ['password reset', (code: string) => post(app, '/app/login/checkLogin',
+      { mobile: DEMO.mobile, password: 'fresh1', code }), DEMO.mobile],
+  ] as const
+
+  it.each(codeUses)('takes the code for a %s for ten minutes after it was asked, and once', async (_use, use, mobile) => {
+    await askCode(mobile)
+    clock.now = new Date(clock.now.getTime() + 10 * 60_000 + 1000)
+    expect(await use('123456')).toMatchObject({ code: -1, msg: '验证码已过期，请重新获取' })
+    await askCode(mobile)
+    clock.now = new Date(clock.now.getTime() + 9 * 60_000)
+    expect(await use('123456')).toMatchObject({ code: 0 })
+    expect(await use('123456')).toMatchObject({ code: -1, msg: '请先获取验证码' })
   })
 
   it.each([
@@ -297,6 +325,17 @@ describe('user centre', () => {
     expect(messages.length).toBeGreaterThan(10)
     const second = await post(app, '/app/IntegralLog/getIntegralLogPage?pageNumber=2', { userOid: DEMO.oid, pageNumber: 2, pageSize: 10 })
     expect(second.data.page.datas).toHaveLength(10)
+  })
+
+  it('keeps the newest 200 feedbacks and merchant applications, whatever is posted', async () => {
+    const application = { organname: '晨星美术', linkman: '周老师', mobile: '13812345678', address: '福州路1号', ...HERE }
+    for (let i = 1; i <= 201; i++) {
+      await post(app, '/app/feedback/commitFeedback', { userOid: DEMO.oid, content: `第${i}条` })
+      await post(app, '/app/organApply/apply', { ...application, linkman: `第${i}位` })
+    }
+    const { feedbacks, applications } = app.standIn.state()
+    expect([feedbacks.length, feedbacks[0]!.content, feedbacks.at(-1)!.content]).toEqual([200, '第2条', '第201条'])
+    expect([applications.length, applications[0]!.linkman, applications.at(-1)!.linkman]).toEqual([200, '第2位', '第201位'])
   })
 
   it('writes every change of points into the log, newest first', async () => {

@@ -36,7 +36,8 @@ beforeAll(() => {
 })
 
 let app: StandIn
-beforeEach(async () => { app = (await standIn({ storeDir: store })).app })
+let clock: { now: Date }
+beforeEach(async () => { ({ app, clock } = await standIn({ storeDir: store })) })
 
 interface FilePart { name: string; body: Buffer; type: string }
 
@@ -110,6 +111,12 @@ describe('upload token and image store', () => {
     const response = await upload(fields)
     expect(response.statusCode).toBe(401)
     expect(response.json()).toEqual({ error: expect.any(String) })
+  })
+
+  it.each([[59, 200], [61, 401]])('takes a token %i minutes after the token server gave it: %i', async (minutes, status) => {
+    const given = await token()
+    clock.now = new Date(clock.now.getTime() + minutes * 60_000)
+    expect((await upload({ token: given, key: '1.jpg' })).statusCode).toBe(status)
   })
 
   it.each(['../escape.jpg', '/etc/passwd', 'a/../../b.jpg', 'demo/logo/01.png', 'with space.jpg', '.hidden', ''])(

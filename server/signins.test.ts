@@ -3,39 +3,14 @@
 // The stand-in runs as `npm run server` does, in a process of its own (a server that blocks must not
 // block the clock that measures it), and the list request is timed against itself without the burst,
 // so that a slow machine passes too.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { DEMO, formBody, HERE, type Form } from './testkit'
+import { DEMO, HERE, postTo, spawnStandIn, type Form, type RunningStandIn } from './testkit'
 
-const root = join(import.meta.dirname, '..')
-let server: ChildProcess | undefined
-let base = ''
+let server: RunningStandIn | undefined
+beforeAll(async () => { server = await spawnStandIn() }, 30_000)
+afterAll(() => { server?.child.kill('SIGTERM') })
 
-beforeAll(async () => {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root, env: { ...process.env, STANDIN_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  server = child
-  base = await new Promise<string>((resolve, reject) => {
-    let seen = ''
-    // read every line, so the server's request log never fills the pipe
-    child.stdout.setEncoding('utf8').on('data', (text: string) => {
-      seen += text
-      const address = /stand-in server at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen)
-      if (address) resolve(address[1]!)
-    })
-    child.once('exit', (code) => reject(new Error(`the stand-in stopped before it listened (exit ${code})`)))
-  })
-}, 30_000)
-afterAll(() => { server?.kill('SIGTERM') })
-
-const post = async (path: string, fields: Form): Promise<{ code: unknown }> => {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST', body: formBody(fields), headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  return (await response.json()) as { code: unknown }
-}
+const post = (path: string, fields: Form) => postTo(server!.base, path, fields)
 
 /** The milliseconds that one list request takes, its reply checked. */
 async function timedList(): Promise<number> {

@@ -2,6 +2,7 @@
 // each reply from them in the form its Part gives.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { CodeOut } from './codes'
 import { hashPasswordSync } from './passwords'
 import { join, dirname } from 'node:path'
 
@@ -136,7 +137,8 @@ export interface State extends Seed {
   feedbacks: { userOid: string; content: string; time: string }[]
   /** the user named last by any request: whose favourites `oIsCollection` reflects */
   lastUserOid: string
-  nextId: number
+  /** the SMS codes out, by mobile number, oldest first */
+  smsCodes: Map<string, CodeOut>
 }
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
@@ -160,5 +162,5 @@ export function loadSeed(dir = seedDir): Seed {
 
 /** A fresh, independent state: each server gets its own copy, so building a new server resets it. */
 export function freshState(seed: Seed): State {
-  return { ...structuredClone(seed), applications: [], feedbacks: [], lastUserOid: '', nextId: 1 }
+  return { ...structuredClone(seed), applications: [], feedbacks: [], lastUserOid: '', smsCodes: new Map() }
 }

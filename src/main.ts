@@ -1,8 +1,8 @@
-import { buildApp, screenLoader } from './buildApp'
+import { buildApp, screenLoader } from './app/buildApp'
 import { entryRoute } from './common/pages'
 import EntryScreen from './pages/tabBar/home/home.vue'
 import { readSettings } from './common/settings'
-import { App } from './App'
+import { App } from './app/App'
 import { createWebNavigation, createWebPlatform, markFirstDraw, removeLaunchPicture, watchVisibility } from './platform/web'
 
 const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>)

@@ -1,8 +1,10 @@
 // Sign-in, SMS code, registration and the user record.
+import { randomInt } from 'node:crypto'
 import { timeText } from '../clock'
+import { codeRefusal, codeSent, codeUsed } from '../codes'
 import { ok, refuse, type Envelope, type Operation } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
-import { changePoints, DEV_SMS_CODE, findUser, mobilePattern, newId } from '../records'
+import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
 import type { State, User } from '../state'
 import { userRecord } from '../views'
 
@@ -12,13 +14,12 @@ export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九
 /** The sign-in reply: its refusal text travels in `message`; `msg` carries the same. */
 const signIn = (code: 0 | -1, text: string, data: unknown = ''): Envelope => ({ code, msg: text, message: text, data })
 
-function invitationCodeFor(state: State): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-  for (;;) {
-    const code = `TVM${Array.from({ length: 3 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')}`
-    if (!state.users.some((u) => u.invitationCode === code)) return code
-  }
-}
+const codeLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+/** "TVM" and 8 letters of 32 (2^40 codes, so a free one is found at the first draw), or null. */
+const invitationCodeFor = (state: State): string | null => drawFree(
+  () => `TVM${Array.from({ length: 8 }, () => codeLetters[randomInt(codeLetters.length)]).join('')}`,
+  (code) => state.users.some((u) => u.invitationCode === code))
 
 /** The invite registration page sends an empty form and shows `data` as its inviter. */
 function inviterCard(state: State): Record<string, unknown> {
@@ -32,13 +33,17 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/login/checkLogin',
     required: ['mobile', 'password'],
-    handler: async ({ f, state }) => {
-      const user = state.users.find((u) => u.mobile === f.text('mobile'))
+    refusal: (text) => signIn(-1, text),
+    handler: async ({ f, state, now }) => {
+      const mobile = f.text('mobile')
+      const user = state.users.find((u) => u.mobile === mobile)
       // The forgotten-password page posts here with the SMS code as `code`: a password reset.
       if (f.has('code')) {
-        if (f.text('code') !== DEV_SMS_CODE) return signIn(-1, '验证码错误')
+        const refused = codeRefusal(state, mobile, f.text('code'), now())
+        if (refused) return signIn(-1, refused)
         if (!user) return signIn(-1, '该手机号未注册')
         if (f.text('password') === '') return signIn(-1, '密码不能为空')
+        codeUsed(state, mobile)
         user.passwordHash = await hashPassword(f.text('password'))
         return signIn(0, '密码已重置，请使用新密码登录')
       }
@@ -51,9 +56,10 @@ export const accountOperations: Operation[] = [
   {
     path: '/app/login/getSendMsgCode',
     required: ['mobile'],
-    handler: ({ f }) => {
+    handler: ({ f, state, now }) => {
       if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
-      // no SMS leaves the stand-in: the one development code is printed at its start
+      // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
+      codeSent(state, f.text('mobile'), now())
       return ok('', '验证码已发送')
     },
   },
@@ -67,20 +73,24 @@ export const accountOperations: Operation[] = [
       if (!mobilePattern.test(mobile)) return refuse('手机号格式不正确')
       if (f.text('pwd') === '') return refuse('密码不能为空')
       if (f.text('pwd') !== f.text('repwd')) return refuse('两次密码不一致')
-      if (f.text('code') !== DEV_SMS_CODE) return refuse('验证码错误')
+      const refused = codeRefusal(state, mobile, f.text('code'), now())
+      if (refused) return refuse(refused)
       const taken = (): boolean => state.users.some((u) => u.mobile === mobile)
       if (taken()) return refuse('该手机号已注册')
       const passwordHash = await hashPassword(f.text('pwd'))
       // Asked again after the hash: a second registration of the number may have come in meanwhile,
       // and must neither make a second user nor pay the inviter twice.
       if (taken()) return refuse('该手机号已注册')
+      const invitationCode = invitationCodeFor(state)
+      if (!invitationCode) return refuse('暂时无法生成邀请码，请稍后再试')
       // an unknown invitation code is ignored rather than refused: the field is optional
       const inviter = state.users.find((u) => f.text('invitedCode') !== '' && u.invitationCode === f.text('invitedCode'))
       const user: User = {
-        oid: newId(state, 'U'), mobile, passwordHash, name: `用户${mobile.slice(-4)}`, sex: 1,
-        headPortrait: '', city: '', school: '', grade: '', invitationCode: invitationCodeFor(state), points: 0,
+        oid: newId('U'), mobile, passwordHash, name: `用户${mobile.slice(-4)}`, sex: 1,
+        headPortrait: '', city: '', school: '', grade: '', invitationCode, points: 0,
         invitedBy: inviter?.oid ?? '', registerTime: timeText(now()), lastSignInDate: '',
       }
+      codeUsed(state, mobile)
       state.users.push(user)
       changePoints(state, user, state.texts.registerPoints, '注册奖励', now())
       if (inviter) changePoints(state, inviter, state.texts.inviteRewardPoints, '邀请好友注册', now())

@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
 import { listPage, ok, refuse, type Operation } from '../op'
-import { changePoints, findUser, newId } from '../records'
+import { changePoints, drawFree, findUser, keepNewest, KEPT_ENTRIES, newId } from '../records'
 import type { Organ, Reservation, State, User } from '../state'
 import {
   classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile, reserveItem,
@@ -15,18 +15,17 @@ const noOrgan = '机构不存在'
 
 const organOf = (state: State, oid: string): Organ | undefined => state.organs.find((o) => o.oid === oid)
 
-function freshTicket(state: State): string {
-  for (;;) {
-    const ticket = String(randomInt(100_000_000_000, 1_000_000_000_000))
-    if (!state.reservations.some((r) => r.ticketNumber === ticket)) return ticket
-  }
-}
+const noTicket = '暂时无法生成券号，请稍后再试'
 
-function reserve(state: State, user: User, organ: Organ, now: Date,
+/** A voucher number of twelve random digits that no reservation has, or null. */
+const freshTicket = (state: State): string | null => drawFree(() => String(randomInt(100_000_000_000, 1_000_000_000_000)),
+  (ticket) => state.reservations.some((r) => r.ticketNumber === ticket))
+
+function reserve(state: State, user: User, organ: Organ, now: Date, ticketNumber: string,
   part: Pick<Reservation, 'classOid' | 'type' | 'count' | 'price' | 'endTime'>): Reservation {
   const reservation: Reservation = {
-    oid: newId(state, 'R'), userOid: user.oid, organOid: organ.oid, status: 1,
-    ticketNumber: freshTicket(state), orderNumber: `TVM${compactTime(now)}${randomInt(1000, 10000)}`,
+    oid: newId('R'), userOid: user.oid, organOid: organ.oid, status: 1,
+    ticketNumber, orderNumber: `TVM${compactTime(now)}${randomInt(1000, 10000)}`,
     createTime: timeText(now), evaluated: false, ...part,
   }
   state.reservations.unshift(reservation)
@@ -95,8 +94,10 @@ export const institutionOperations: Operation[] = [
       const when = parseReserveTime(f.text('reserveTime'))
       if (!when) return refuse('预约时间格式不正确')
       if (user.points < organ.bookingIntegral) return refuse(NOT_ENOUGH_POINTS)
+      const ticket = freshTicket(state)
+      if (!ticket) return refuse(noTicket)
       changePoints(state, user, -organ.bookingIntegral, `预约试听-${organ.name}`, now())
-      const reservation = reserve(state, user, organ, now(),
+      const reservation = reserve(state, user, organ, now(), ticket,
         { classOid: '', type: 1, count: 1, price: organ.bookingIntegral, endTime: when.day })
       return ok({ oid: reservation.oid, ticketNumber: reservation.ticketNumber, reserveTime: when.time }, '预约成功')
     },
@@ -124,10 +125,12 @@ export const institutionOperations: Operation[] = [
       if (count === null || !Number.isInteger(count) || count < 1) return refuse('数量不正确')
       const total = course.needIntegral * count
       if (user.points < total) return refuse(NOT_ENOUGH_POINTS)
+      const ticket = freshTicket(state)
+      if (!ticket) return refuse(noTicket)
       changePoints(state, user, -total, `兑换课程-${course.name}`, now())
       course.sold += count
       // The reply carries no reservation: the success page asks for it by its ids.
-      reserve(state, user, organ, now(), { classOid: course.oid, type: 2, count, price: total, endTime: course.endTime })
+      reserve(state, user, organ, now(), ticket, { classOid: course.oid, type: 2, count, price: total, endTime: course.endTime })
       return ok('', '兑换成功')
     },
   },
@@ -190,6 +193,7 @@ export const institutionOperations: Operation[] = [
       state.applications.push({
         ...application, longitude: f.text('longitude'), latitude: f.text('latitude'), time: timeText(now()),
       })
+      keepNewest(state.applications, KEPT_ENTRIES)
       return ok('', '申请已提交，请等待审核')
     },
   },

@@ -30,7 +30,7 @@ export const reservationOperations: Operation[] = [
       if (score === null || !Number.isInteger(score) || score < 0 || score > 5) return refuse('评分不正确')
       reservation.evaluated = true
       state.evaluations.push({
-        oid: newId(state, 'E'), organOid: reservation.organOid, userOid: reservation.userOid, reserveOid: reservation.oid,
+        oid: newId('E'), organOid: reservation.organOid, userOid: reservation.userOid, reserveOid: reservation.oid,
         userScore: score, content: f.text('content'), images: f.list('images'), evaluateTime: timeText(now()).slice(0, 16),
       })
       return ok('', '评价成功')

@@ -2,7 +2,7 @@
 // invitation, app info and feedback.
 import { dayText, timeText } from '../clock'
 import { listPage, ok, refuse, type Operation } from '../op'
-import { changePoints, findUser } from '../records'
+import { changePoints, findUser, keepNewest, KEPT_ENTRIES } from '../records'
 import { categoryOf, organListItem } from '../views'
 
 const noUser = '用户不存在'
@@ -120,6 +120,7 @@ export const userCentreOperations: Operation[] = [
     handler: ({ f, state, now }) => {
       const feedback = { userOid: f.text('userOid'), content: f.text('content') }
       state.feedbacks.push({ ...feedback, time: timeText(now()) })
+      keepNewest(state.feedbacks, KEPT_ENTRIES)
       return ok(feedback, '感谢您的反馈')
     },
   },

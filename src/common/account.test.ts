@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/support/fakes'
 import { testSettings } from '../../test/support/mountApp'
-import { fetchUploadToken, noReply, sexIs, userOf } from './account'
+import { fetchUploadToken, sexIs, userOf } from './account'
+import { noAnswer } from './server'
 
 describe('sexIs', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('userOf', () => {
     [{ code: 0, data: '' }, null],
     [{ code: 0, data: [{ oid: '9' }] }, null],
     ['text', null],
-    [noReply, null],
+    [noAnswer, null],
   ])('reads %j as %j', (reply, record) => {
     expect(userOf(reply)).toEqual(record)
   })

@@ -1,7 +1,6 @@
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { codeIs, formHeader, recordOf, textOf } from './server'
-import type { FormFields } from '../platform/http'
+import { ask, codeIs, formHeader, noAnswer, recordOf, textOf, type Answer, type Post } from './server'
 
 /** One user as the app server returns it; any field may be missing from a reply. */
 export interface UserRecord {
@@ -32,20 +31,51 @@ export const accountPaths = {
   modifyPassword: '/app/user/modifyPassword',
 } as const
 
-/** What a call resolves with when the request never got an answer (network failure or time-out). */
-export const noReply = Symbol('no reply')
-export type Answer = unknown | typeof noReply
+type App = { post: Post }
 
-/**
- * An account call: the reply body, or `noReply` on a transport failure, which no account screen shows.
- * Nothing here logs the fields: they may hold passwords and codes.
- */
-export async function ask(app: Pick<AppContext, 'post'>, path: string, fields: FormFields): Promise<Answer> {
-  try {
-    return await app.post(path, fields)
-  } catch {
-    return noReply
-  }
+/** The password sign-in; its refusal text is the reply's `message`. */
+export function signIn(app: App, mobile: string, password: string): Promise<Answer> {
+  return ask(app, accountPaths.checkLogin, { mobile, password })
+}
+
+/** The forgotten-password page's reset: the sign-in operation with the SMS code and the new password. */
+export function resetPassword(app: App, mobile: string, password: string, code: string): Promise<Answer> {
+  return ask(app, accountPaths.checkLogin, { mobile, password, code })
+}
+
+export interface Registration {
+  mobile: string
+  pwd: string
+  repwd: string
+  code: string
+  invitedCode: string
+}
+
+export function registerUser(app: App, form: Registration): Promise<Answer> {
+  const { mobile, pwd, repwd, code, invitedCode } = form
+  return ask(app, accountPaths.register, { mobile, pwd, repwd, code, invitedCode })
+}
+
+/** The invite registration page's requests: the registration operation with no fields. */
+export function registerWithoutFields(app: App): Promise<Answer> {
+  return ask(app, accountPaths.register, {})
+}
+
+/** An SMS code for the number; the invite registration page asks with no number at all. */
+export function sendSmsCode(app: App, mobile?: string): Promise<Answer> {
+  return ask(app, accountPaths.sendMsgCode, mobile === undefined ? {} : { mobile })
+}
+
+export interface PasswordChange {
+  userOid: string
+  oldPassword: string
+  newPassword: string
+  rePassword: string
+}
+
+export function modifyPassword(app: App, change: PasswordChange): Promise<Answer> {
+  const { userOid, oldPassword, newPassword, rePassword } = change
+  return ask(app, accountPaths.modifyPassword, { userOid, oldPassword, newPassword, rePassword })
 }
 
 /**
@@ -53,7 +83,7 @@ export async function ask(app: Pick<AppContext, 'post'>, path: string, fields: F
  * icon. True when the reply was a refusal, so the caller stops there.
  */
 export function refusalShown(app: Pick<AppContext, 'notices'>, reply: Answer): boolean {
-  if (reply === noReply || !codeIs(reply, -1, 'loose')) return false
+  if (reply === noAnswer || !codeIs(reply, -1, 'loose')) return false
   const msg = textOf(reply, 'msg')
   if (msg) app.notices.toast({ title: msg, icon: 'none' })
   return true
@@ -64,13 +94,13 @@ export function refusalShown(app: Pick<AppContext, 'notices'>, reply: Answer): b
  * or a record that names no user (no `oid`).
  */
 export function userOf(reply: Answer): UserRecord | null {
-  const record = reply === noReply ? null : recordOf<UserRecord>(reply)
+  const record = reply === noAnswer ? null : recordOf<UserRecord>(reply)
   return record && !isNullOrEmpty(record.oid) ? record : null
 }
 
 /** The one field change of a user: `oid` first, then exactly one field. */
 export function modifyUserInfo(
-  app: Pick<AppContext, 'post'>,
+  app: App,
   oid: string,
   field: 'headPortrait' | 'grade' | 'city' | 'name' | 'school' | 'sex',
   value: string | number,
@@ -78,7 +108,7 @@ export function modifyUserInfo(
   return ask(app, accountPaths.modifyUserInfo, { oid, [field]: value })
 }
 
-export function getUserByOid(app: Pick<AppContext, 'post'>, oid: string): Promise<Answer> {
+export function getUserByOid(app: App, oid: string): Promise<Answer> {
   return ask(app, accountPaths.userByOid, { oid })
 }
 

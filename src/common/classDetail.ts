@@ -1,6 +1,9 @@
-/** One course package as "/app/class/getClassDetail" gives it; the course page and the order page read it. */
-import type { AppContext } from './context'
-import { codeIs, recordOf } from './server'
+/** One course package as the course detail reply gives it; the course page and the order page read it. */
+import { ask, codeIs, recordOf, type Answer, type Post } from './server'
+
+export const classPaths = {
+  detail: '/app/class/getClassDetail',
+} as const
 
 export interface ClassDetail {
   /** Image key of the course picture. */
@@ -22,10 +25,8 @@ export interface ClassDetail {
   classDescribe?: string
 }
 
-export const classDetailPath = '/app/class/getClassDetail'
-
-export function askClassDetail(app: Pick<AppContext, 'post'>, classOid: string): Promise<unknown> {
-  return app.post(classDetailPath, { classOid })
+export function askClassDetail(app: { post: Post }, classOid: string): Promise<Answer> {
+  return ask(app, classPaths.detail, { classOid })
 }
 
 /**
@@ -40,13 +41,6 @@ export function classOfReply(reply: unknown): ClassDetail | null {
 
 // A record holding none of these is no course (a stray list page, an empty record).
 const courseFields: readonly (keyof ClassDetail)[] = ['image', 'name', 'needIntegral', 'sold', 'organ', 'organDetail', 'organTelephone']
-
-/** A record's plain value as shown: empty for a missing value or one that is not plain, never "undefined". */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return ''
-}
 
 /** A query value as handed on: a missing one is the empty text. */
 export function queryValue(query: Record<string, string | undefined>, key: string): string {

@@ -14,8 +14,8 @@ export interface AppContext extends Platform {
   /** The deployment settings: server and image addresses among them. */
   settings: AppSettings
   /**
-   * The app-wide timed toast (text alone, for the given time) that the sign-in page shows after a
-   * success. Every other toast goes through `notices.toast`.
+   * The app-wide timed toast: text alone, no icon, for the given time (1500 ms unless said), with the
+   * option of a mask that takes taps meanwhile. `notices.toast` is the platform's full toast.
    */
   toast: ToastFn
   host: Navigator<AppRoute>

@@ -1,4 +1,6 @@
 /** The records the discovery screens read from the server, field by field. */
+import type { FormValue } from '../platform/http'
+import { ask, pagePath, type Answer, type Post } from './server'
 
 /** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
 export interface Advert {
@@ -46,3 +48,40 @@ export type ClassListItem = Record<string, unknown>
 
 /** What stands for the user id in a query while no user record is stored: it names no user. */
 export const noUserOid = ''
+
+export const discoveryPaths = {
+  adverts: '/app/advert/getAdvert',
+  classifications: '/app/organClassification/getOrganClassification',
+  hotList: '/app/organ/getOrganList',
+  classList: '/app/class/getClassList',
+} as const
+
+/** The slot of `Advert`. */
+export type AdvertPosition = 1 | 2 | 3
+
+
+type App = { post: Post }
+
+export function askAdverts(app: App, position: AdvertPosition): Promise<Answer> {
+  return ask(app, discoveryPaths.adverts, { position })
+}
+
+export function askClassifications(app: App): Promise<Answer> {
+  return ask(app, discoveryPaths.classifications)
+}
+
+/** A position as stored, sent as it is. */
+export interface SentPosition {
+  longitude: FormValue
+  latitude: FormValue
+}
+
+/** One page of the hot institutions, with their distances from the position. */
+export function askHotOrganPage(app: App, at: SentPosition, page: number, pageSize: number): Promise<Answer> {
+  return ask(app, pagePath(discoveryPaths.hotList, page), { longitude: at.longitude, latitude: at.latitude, pageNumber: page, pageSize })
+}
+
+/** The course list of one institution; the home tab asks it with page 0. */
+export function askClassList(app: App, organOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
+  return ask(app, discoveryPaths.classList, { organOid, pageNumber, pageSize })
+}

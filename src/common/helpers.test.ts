@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createLogger } from './log'
-import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, videoPosterSuffix } from './helpers'
+import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, plainText, videoPosterSuffix } from './helpers'
 import { readSettings } from './settings'
 
 describe('imgUrl', () => {
@@ -50,6 +50,24 @@ describe('formatNumber', () => {
     [undefined, ''],
   ])('%j is written %s', (value, text) => {
     expect(formatNumber(value)).toBe(text)
+  })
+})
+
+describe('plainText', () => {
+  it.each([
+    ['七彩音乐', '七彩音乐'],
+    ['', ''],
+    [120, '120'],
+    [0.5, '0.5'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [undefined, ''],
+    [null, ''],
+    [true, ''],
+    [{ name: 'x' }, ''],
+    [['a'], ''],
+  ])('%j reads %j', (value, text) => {
+    expect(plainText(value)).toBe(text)
   })
 })
 

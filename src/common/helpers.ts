@@ -26,3 +26,10 @@ export function formatNumber(value: unknown): string {
   const n = typeof value === 'number' ? value : Number(value)
   return Number.isFinite(n) ? String(n) : ''
 }
+
+/** A record's plain value as shown: a text as it is, a finite number as its digits, "" for anything else. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return ''
+}

@@ -1,6 +1,24 @@
-/** The records of one institution, as the institution page reads them and other screens meet them nested. */
+/** One institution: its records, its requests (details, courses, evaluations, trial booking, exchange, merchant application) and their calls. */
+import type { FormValue } from '../platform/http'
+import { ask, type Answer, type Post } from './server'
 
-/** The institution's main record: the first element of `organ` in "/app/organs/searchEasyOrgan". */
+export const organPaths = {
+  detail: '/app/organs/searchEasyOrgan',
+  evaluations: '/app/organ/getOrganEvaluate',
+  classes: '/app/organs/allClass',
+  bookingAudition: '/app/reserve/reserveOrgan',
+  commitBooking: '/app/reserve/commitReserveOrgan',
+  byOid: '/app/organ/getOrganByOid',
+  exchange: '/app/reserve/exchangeClass',
+  apply: '/app/organApply/apply',
+} as const
+
+type App = { post: Post }
+
+/** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
+export const notEnoughPoints = '用户积分不足'
+
+/** The institution's main record: the first element of `organ` in the detail reply. */
 export interface OrganProfile {
   oid?: string
   oName?: string
@@ -29,7 +47,7 @@ export interface OrganDetail {
   telephone?: string
 }
 
-/** One course package of the institution ("/app/organs/allClass"). */
+/** One course package of the institution, as the classes reply lists it. */
 export interface ClassCard {
   cOid?: string
   cImage?: string
@@ -38,7 +56,7 @@ export interface ClassCard {
   cSold?: number | string
 }
 
-/** The trial-lesson booking information ("/app/reserve/reserveOrgan"). */
+/** The trial-lesson booking information, as the booking-audition reply gives it. */
 export interface BookingAudition {
   workTime?: string
   telephone?: string
@@ -51,4 +69,56 @@ export interface EvaluateItem {
   userScore?: number | string
   evaluateTime?: string
   content?: string
+}
+
+export function askOrganDetail(app: App, organOid: string): Promise<Answer> {
+  return ask(app, organPaths.detail, { organOid })
+}
+
+export function askOrganEvaluations(app: App, organOid: string): Promise<Answer> {
+  return ask(app, organPaths.evaluations, { organOid })
+}
+
+/** The server names the institution `oid` here. */
+export function askOrganClasses(app: App, userOid: string, organOid: string): Promise<Answer> {
+  return ask(app, organPaths.classes, { userOid, oid: organOid })
+}
+
+export function askBookingAudition(app: App, organOid: string): Promise<Answer> {
+  return ask(app, organPaths.bookingAudition, { organOid })
+}
+
+export function commitBooking(app: App, organOid: string, userOid: string, reserveTime: string): Promise<Answer> {
+  return ask(app, organPaths.commitBooking, { organOid, userOid, reserveTime })
+}
+
+/** The institution with its `organDetail`, for the map page. */
+export function askOrganByOid(app: App, organOid: string): Promise<Answer> {
+  return ask(app, organPaths.byOid, { organOid })
+}
+
+/** Exchanges `count` packages of one course for points. */
+export function exchangeClass(app: App, userOid: string, classOid: string, count: number): Promise<Answer> {
+  return ask(app, organPaths.exchange, { userOid, classOid, count })
+}
+
+/** A merchant's application to join, with the applicant's stored position. */
+export interface MerchantApplication {
+  organname: string
+  linkman: string
+  mobile: string
+  address: string
+  longitude: FormValue
+  latitude: FormValue
+}
+
+export function applyForEntry(app: App, form: MerchantApplication): Promise<Answer> {
+  return ask(app, organPaths.apply, {
+    organname: form.organname,
+    linkman: form.linkman,
+    mobile: form.mobile,
+    address: form.address,
+    longitude: form.longitude,
+    latitude: form.latitude,
+  })
 }

@@ -1,6 +1,5 @@
 /** Reservations as the server lists them, their states and the list request. */
-import type { AppContext } from './context'
-import { codeIs, isRecord, pagePath } from './server'
+import { ask, codeIs, isRecord, pagePath, type Answer, type Post } from './server'
 
 /** A reservation's state, sent as `status`. */
 export const ReserveStatus = {
@@ -28,7 +27,13 @@ export interface ReserveItem {
   organDetail?: { detailAddress?: string } | null
 }
 
-export const reservePagePath = '/app/reserve/getReservePage'
+export const reservePaths = {
+  page: '/app/reserve/getReservePage',
+  detail: '/app/reserve/getReserveDetail',
+  evaluate: '/app/organEvaluate/evaluateOrgan',
+} as const
+
+type App = { post: Post }
 
 /** The reservation list's page size. */
 export const reservePageSize = 10
@@ -41,8 +46,8 @@ export interface VoucherLookup {
 }
 
 /** Asks for the booked reservations of one institution and course, without paging; the first entry is the voucher. */
-export function askExchangeVoucher(app: Pick<AppContext, 'post'>, ids: VoucherLookup): Promise<unknown> {
-  return app.post(reservePagePath, {
+export function askExchangeVoucher(app: App, ids: VoucherLookup): Promise<Answer> {
+  return ask(app, reservePaths.page, {
     userOid: ids.userOid,
     organOid: ids.organOid,
     classOid: ids.classOid,
@@ -51,8 +56,8 @@ export function askExchangeVoucher(app: Pick<AppContext, 'post'>, ids: VoucherLo
 }
 
 /** Asks for one page of the user's reservations in one state; a further page also names its number after the path. */
-export function askReservePage(app: Pick<AppContext, 'post'>, userOid: string, status: ReserveStatus, page: number): Promise<unknown> {
-  return app.post(pagePath(reservePagePath, page), {
+export function askReservePage(app: App, userOid: string, status: ReserveStatus, page: number): Promise<Answer> {
+  return ask(app, pagePath(reservePaths.page, page), {
     userOid,
     status,
     pageNumber: page,
@@ -81,11 +86,23 @@ export interface ReserveDetail {
   createTime?: string
 }
 
-export const reserveDetailPath = '/app/reserve/getReserveDetail'
-
 /** Asks for one reservation by its id. */
-export function askReserveDetail(app: Pick<AppContext, 'post'>, reserveOid: string): Promise<unknown> {
-  return app.post(reserveDetailPath, { reserveOid })
+export function askReserveDetail(app: App, reserveOid: string): Promise<Answer> {
+  return ask(app, reservePaths.detail, { reserveOid })
+}
+
+export interface Evaluation {
+  reserveOid: string
+  content: string
+  /** The total of the two ratings. */
+  score: number
+  /** The stored keys of the pictures, joined by ",". */
+  images: string
+}
+
+export function evaluateOrgan(app: App, evaluation: Evaluation): Promise<Answer> {
+  const { reserveOid, content, score, images } = evaluation
+  return ask(app, reservePaths.evaluate, { reserveOid, content, score, images })
 }
 
 /**

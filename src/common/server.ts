@@ -31,6 +31,29 @@ export function createPost(http: HttpClient, settings: Pick<AppSettings, 'apiSer
   }
 }
 
+/** What `ask` resolves with when no answer came: the request failed in transport or timed out. */
+export const noAnswer: unique symbol = Symbol('no answer')
+export type NoAnswer = typeof noAnswer
+
+/** What the user is told once when an action got no answer. */
+export const noAnswerText = '网络异常，请稍后重试'
+
+/** A reply body as `ask` gives it; `noAnswer` when none came, which every reader below takes for no data. */
+export type Answer = unknown
+
+/**
+ * The failure-tolerant call every subsystem module makes: the reply body, whatever it holds, or
+ * `noAnswer` after a transport failure or time-out (which `post` has logged without secrets).
+ */
+export async function ask(app: { post: Post }, path: string, fields?: FormFields): Promise<Answer> {
+  try {
+    return await app.post(path, fields)
+  } catch (error) {
+    if (error instanceof TransportError) return noAnswer
+    throw error
+  }
+}
+
 /** A further page also names its number after the path; the first page does not. */
 export function pagePath(path: string, pageNumber: number): string {
   return pageNumber > 1 ? `${path}?pageNumber=${pageNumber}` : path

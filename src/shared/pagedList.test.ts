@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '../../test/support/fakes'
+import { noAnswer } from '../common/server'
 import { listViews, pagedList, type PageAsk, type PagedList, type PagedListScreen } from './pagedList'
 
 const page = (from: number, n: number) => ({ code: 0, data: { datas: Array.from({ length: n }, (_, i) => ({ oid: String(from + i) })) } })
@@ -78,7 +79,7 @@ describe('PagedList', () => {
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 2 })
     await firstPage(list, s, ask, pending, page(0, 2))
-    await list.reload(s, () => Promise.reject(new Error('time-out')))
+    await list.reload(s, () => Promise.resolve(noAnswer))
     list.reachBottom(s, ask)
     await vi.advanceTimersByTimeAsync(1000)
     expect(pending.map((p) => p.page)).toEqual([1, 2])

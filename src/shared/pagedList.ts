@@ -1,6 +1,6 @@
 import type { NoticeUi } from '../platform/notices'
 import type { TimerId } from '../platform/host/defineScreen'
-import { datasOf, recordsOf } from '../common/server'
+import { datasOf, noAnswer, recordsOf, type Answer } from '../common/server'
 import { bottomWaitMs, pagerStep, type PagerEvent, type PagerState } from './pagerStep'
 
 /** What the list needs of the screen it sits under: its page-bound timers and the loading indicator. */
@@ -10,8 +10,8 @@ export interface PagedListScreen {
   $app: { notices: Pick<NoticeUi, 'showNavigationBarLoading' | 'hideNavigationBarLoading' | 'stopPullDownRefresh'> }
 }
 
-/** Sends the request for one page (1 is the first). */
-export type PageAsk = (page: number) => Promise<unknown>
+/** Sends the request for one page (1 is the first); `noAnswer` when none came. */
+export type PageAsk = (page: number) => Promise<Answer>
 
 export interface PagedListConfig<T> {
   pageSize: number
@@ -84,15 +84,10 @@ export class PagedList<T> {
     this.currentKey = key
     const { notices } = screen.$app
     if (options.showLoading ?? true) notices.showNavigationBarLoading()
-    let reply: unknown
     this.firstPagesOnTheirWay += 1
-    try {
-      reply = await ask(1)
-    } catch {
-      return null // the indicator stays until a later reply
-    } finally {
-      this.firstPagesOnTheirWay -= 1
-    }
+    const reply = await ask(1)
+    this.firstPagesOnTheirWay -= 1
+    if (reply === noAnswer) return null // the indicator stays until a later reply
     if (key !== this.currentKey) return null
     const entries = this.entriesOf(reply)
     notices.hideNavigationBarLoading()
@@ -132,12 +127,8 @@ export class PagedList<T> {
     const { notices } = screen.$app
     notices.showNavigationBarLoading()
     const ticket = this.reloads
-    let reply: unknown
-    try {
-      reply = await ask(page)
-    } catch {
-      return // "加载中..." and the indicator stay until the next first page
-    }
+    const reply = await ask(page)
+    if (reply === noAnswer) return // "加载中..." and the indicator stay until the next first page
     if (ticket !== this.reloads) return
     const entries = this.entriesOf(reply)
     if (!entries && this.listlessFurther === 'retry') this.loadingText = ''

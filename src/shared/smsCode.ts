@@ -1,4 +1,5 @@
-import { accountPaths, ask, noReply, type Answer } from '../common/account'
+import { sendSmsCode } from '../common/account'
+import { noAnswer, type Answer } from '../common/server'
 import type { AppContext } from '../common/context'
 import type { TimerId } from '../platform/host/defineScreen'
 
@@ -62,14 +63,14 @@ export interface SmsCodeOwner extends CountdownOwner {
 /**
  * The code button's tap: the request goes out at once, whatever the field holds; only its reply
  * tests the number, as the field stands then. Resolves with the reply when a countdown started,
- * else with `noReply`. The reply may carry the code: it is handed back, never logged.
+ * else with `noAnswer`. The reply may carry the code: it is handed back, never logged.
  */
 export async function askSmsCode(owner: SmsCodeOwner, mobileNow: () => string): Promise<Answer> {
-  const reply = await ask(owner.$app, accountPaths.sendMsgCode, { mobile: mobileNow() })
-  if (reply === noReply) return noReply
+  const reply = await sendSmsCode(owner.$app, mobileNow())
+  if (reply === noAnswer) return noAnswer
   if (!isMobileNumber(mobileNow())) {
     owner.$app.notices.toast({ title: wrongMobileText, icon: 'none' })
-    return noReply
+    return noAnswer
   }
   startCodeCountdown(owner)
   return reply

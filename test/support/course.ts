@@ -1,7 +1,7 @@
 import type { ClassDetail } from '../../src/common/classDetail'
 import type { ReserveItem } from '../../src/common/reserve'
 
-/** A course package as "/app/class/getClassDetail" gives it. */
+/** A course package as the course detail reply gives it. */
 export function course(fields: Partial<ClassDetail> = {}): ClassDetail {
   return {
     image: 'class/5001.png',

@@ -1,14 +1,16 @@
-import type { BookingAudition, ClassCard, EvaluateItem, OrganDetail, OrganProfile } from '../../src/common/organ'
+import { accountPaths } from '../../src/common/account'
+import { organPaths, type BookingAudition, type ClassCard, type EvaluateItem, type OrganDetail, type OrganProfile } from '../../src/common/organ'
 import type { TestApp } from './mountApp'
 
 export const organDetailRoute = 'pages/business/organ_detail'
 
+/** What the institution page asks on every show, in the order it asks. */
 export const institutionPaths = {
-  organ: '/app/organs/searchEasyOrgan',
-  evaluations: '/app/organ/getOrganEvaluate',
-  classes: '/app/organs/allClass',
-  booking: '/app/reserve/reserveOrgan',
-  user: '/app/user/getUserByOid',
+  organ: organPaths.detail,
+  evaluations: organPaths.evaluations,
+  classes: organPaths.classes,
+  booking: organPaths.bookingAudition,
+  user: accountPaths.userByOid,
 } as const
 
 export function profile(fields: Partial<OrganProfile> = {}): OrganProfile {

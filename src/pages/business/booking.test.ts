@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountDiscoveryScreen } from '../../../test/support/discovery'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { TestApp } from '../../../test/support/mountApp'
+import { organPaths } from '../../common/organ'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingOutcome, bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
 
-const commit = '/app/reserve/commitReserveOrgan'
+const commit = organPaths.commitBooking
 const failRoute = 'pages/business/class_detail/on_change/fail_change'
 const signInRoute = 'pages/userinfo/register/register'
 const classRoute = 'pages/business/class_detail/class_detail'

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { favouritePaths } from '../../common/favourites'
 import { datasOf, listOf } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'
 import {
   answerInstitution, classCards, evaluation, institutionPaths, organDetailRoute as route, organReply,
 } from '../../../test/support/institution'
-import { certificationLabel, exhibitionKeys, institutionOf, scoreText } from './organ_detail'
+import { certificationLabel, exhibitionKeys, institutionOf, scoreFigure } from './organ_detail'
 
 const query = { organOid: '7', userOid: 'u3' }
 const classRoute = 'pages/business/class_detail/class_detail'
@@ -242,21 +243,21 @@ describe('institution page: favourite', () => {
     const mark = () => srcs(t, '.organ-bottom-item img')[1]
     await t.tap('收藏')
     expect(mark()).toBe('/static/img/btn_zhpj_n.png')
-    expect(t.platform.http.last('/app/collection/collectionOrgan').body).toBe('userOid=u3&organOid=7')
+    expect(t.platform.http.last(favouritePaths.mark).body).toBe('userOid=u3&organOid=7')
     expect(t.platform.notices.texts).toEqual([])
-    t.platform.http.reply('/app/collection/collectionOrgan', { code: 0, msg: '收藏成功', data: '' })
+    t.platform.http.reply(favouritePaths.mark, { code: 0, msg: '收藏成功', data: '' })
     await t.flush()
     await t.tap('收藏')
     expect(mark()).toBe('/static/img/tab_sc_n.png')
-    expect(t.platform.http.last('/app/collection/deleteCollection').body).toBe('userOid=u3&organOids=7')
-    t.platform.http.reply('/app/collection/deleteCollection', { code: 0, data: '' })
+    expect(t.platform.http.last(favouritePaths.unmark).body).toBe('userOid=u3&organOids=7')
+    t.platform.http.reply(favouritePaths.unmark, { code: 0, data: '' })
     await t.flush()
     expect(t.platform.notices.texts).toEqual(['添加收藏成功', '取消收藏成功'])
   })
 
   it.each([
-    ['/app/collection/collectionOrgan', 'N', { code: -1, msg: '请先登录' }, '请先登录'],
-    ['/app/collection/deleteCollection', 'Y', { code: -1 }, '操作失败'],
+    [favouritePaths.mark, 'N', { code: -1, msg: '请先登录' }, '请先登录'],
+    [favouritePaths.unmark, 'Y', { code: -1 }, '操作失败'],
   ])('turns the mark back on a refusal of %s and shows its text instead of success', async (path, start, reply, text) => {
     const t = await openPage({ organ: organReply({ oIsCollection: start }) })
     const before = vm(t).collect
@@ -272,7 +273,7 @@ describe('institution page: favourite', () => {
     const t = await openPage({})
     await t.tap('收藏')
     await t.tap('收藏')
-    expect(t.platform.http.pending().map((r) => r.path)).toEqual(['/app/collection/collectionOrgan', '/app/collection/deleteCollection'])
+    expect(t.platform.http.pending().map((r) => r.path)).toEqual([favouritePaths.mark, favouritePaths.unmark])
     t.platform.http.pending()[0]!.fail()
     t.platform.http.pending()[0]!.timeout()
     await t.flush()
@@ -430,7 +431,7 @@ describe('institution page: malformed replies', () => {
     expect(qa(t, '.organ-evaluation')).toHaveLength(datasOf(body)?.length ?? 1)
     await t.tap('详情')
     await t.tap('收藏')
-    t.platform.http.reply('/app/collection/collectionOrgan', body)
+    t.platform.http.reply(favouritePaths.mark, body)
     await t.flush()
     // only the number -1 is a refusal: any other reply keeps the new mark
     expect([vm(t).collect, t.platform.notices.texts.at(-1)]).toEqual([false, '添加收藏成功'])
@@ -477,7 +478,7 @@ describe('institution rules', () => {
     [undefined, ''],
     ['高', ''],
   ])('score %j reads %j', (value, text) => {
-    expect(scoreText(value)).toBe(text)
+    expect(scoreFigure(value)).toBe(text)
   })
 
   it.each([

@@ -1,14 +1,15 @@
-import type { OrganDetail, OrganProfile } from '../../common/organ'
+import { notEnoughPoints, type OrganDetail, type OrganProfile } from '../../common/organ'
 import { codeIs, isRecord, recordOf, textOf } from '../../common/server'
+import { numberOf } from '../../platform/values'
 
 /** The certification badge: 2, as the number or the text, is certified. */
 export function certificationLabel(value: unknown): '已认证' | '未认证' {
   return value === 2 || value === '2' ? '已认证' : '未认证'
 }
 
-/** The score as text: a whole score with ".0" ("3.0"), any other in its shortest form ("4.5"). */
-export function scoreText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+/** The score as a figure beside the stars: a whole score with ".0" ("3.0"), any other in its shortest form ("4.5"). */
+export function scoreFigure(value: unknown): string {
+  const n = numberOf(value)
   if (!Number.isFinite(n)) return ''
   return Number.isInteger(n) ? n.toFixed(1) : String(n)
 }
@@ -57,13 +58,17 @@ export function bookingTimeText(t: TimeParts): string {
 
 const twoDigits = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'))
 
-export interface BookingWheel extends TimeParts {
+/** The wheel's rows and the parts chosen on it: the booking time is read from here. */
+export interface WheelState extends TimeParts {
   years: number[]
   months: string[]
   days: string[]
   hours: string[]
   minutes: string[]
   seconds: string[]
+}
+
+export interface BookingWheel extends WheelState {
   /** The wheel rows of the creation time; every showing of the wheel starts there. */
   value: number[]
 }
@@ -119,8 +124,6 @@ export function partsAt(w: WheelRows, rows: readonly number[], held: TimeParts):
 export function indicatorStyleFor(windowWidth: number): string {
   return `height: ${Math.floor(windowWidth / 9.375 + 0.5)}px;`
 }
-
-export const notEnoughPoints = '用户积分不足'
 
 /**
  * Where a booking's reply leads: -1 (number or text) with the points text, other refusals, or success.

@@ -1,10 +1,4 @@
-import type { OrganListItem } from '../../common/discovery'
-
-/** One favourite: the institution, and its category as a plain text. */
-export interface CollectionEntry {
-  organ?: OrganListItem | null
-  organClassification?: unknown
-}
+import type { CollectionEntry } from '../../common/favourites'
 
 /** The ticked cards by index, in the order ticked; a tap on a ticked card unticks it. */
 export function toggledChoice(ticks: readonly number[], index: number): number[] {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../test/support/mountApp'
+import { userCentrePaths } from '../../common/userCentre'
 import { maskedMobile } from './invite'
 
 // happy-dom's parser is too loose for DOMPurify (the browser tests run the real one): this stand-in
@@ -10,7 +11,7 @@ vi.mock('../../platform/controls/sanitize', () => ({
 }))
 
 const route = 'pages/invite/invite'
-const infoPath = '/app/user/getInvitedInfo'
+const infoPath = userCentrePaths.invitedInfo
 const invitees = [
   { headPortrait: 'demo/avatar/02.png', name: '李小雨', mobile: '13900139000', registerTime: '2024-10-03 19:20:11' },
   { headPortrait: '', name: '张子涵', mobile: '13600136001', registerTime: '2024-10-10 10:00:00' },

@@ -1,23 +1,6 @@
-import { shown } from '../../common/classDetail'
+import { plainText } from '../../common/helpers'
 import { recordOf, recordsOf } from '../../common/server'
-
-/** The `data` of "/app/user/getInvitedInfo". */
-export interface InvitedInfo {
-  invitedCode?: unknown
-  invitedNumber?: unknown
-  invitedIntegral?: unknown
-  /** HTML. */
-  inviteRule?: unknown
-  invitedList?: unknown
-}
-
-/** One person who registered with the user's code. */
-export interface InvitedUser {
-  headPortrait?: unknown
-  name?: unknown
-  mobile?: unknown
-  registerTime?: unknown
-}
+import type { InvitedInfo, InvitedUser } from '../../common/userCentre'
 
 /** The invitation record of the reply, or null when it holds none. */
 export function invitedInfoOf(reply: unknown): InvitedInfo | null {
@@ -31,7 +14,7 @@ export function invitedListOf(info: InvitedInfo): InvitedUser[] {
 
 /** The invitation code once it has arrived; "" until then. */
 export function invitationCode(info: InvitedInfo): string {
-  return shown(info.invitedCode)
+  return plainText(info.invitedCode)
 }
 
 /**
@@ -39,7 +22,7 @@ export function invitationCode(info: InvitedInfo): string {
  * sees who registered, not their whole number.
  */
 export function maskedMobile(mobile: unknown): string {
-  const text = shown(mobile)
+  const text = plainText(mobile)
   const tail = Math.min(4, Math.max(0, text.length - 4))
   const hidden = Math.min(4, text.length - tail)
   const head = text.length - tail - hidden

@@ -1,14 +1,5 @@
 import { datasOf, recordsOf } from '../../common/server'
-
-/** One message as the server sends it. */
-export interface Message {
-  oid?: string
-  time?: string
-  title?: string
-  message?: string
-  /** 2 unread; every other value counts as read. */
-  status?: number | string
-}
+import type { Message } from '../../common/userCentre'
 
 export const readStatus = 1
 

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { settle, notAUserRecord } from '../../../test/support/account'
 import { mountScreen } from '../../../test/support/mountApp'
 import { storageKeys } from '../../common/storageKeys'
+import { accountPaths } from '../../common/account'
 
-const byOid = '/app/user/getUserByOid'
-const modify = '/app/user/modifyUserInfo'
+const byOid = accountPaths.userByOid
+const modify = accountPaths.modifyUserInfo
 const profile = 'pages/userinfo/userinfo'
 const user = { oid: 'u-1', name: '王小明', school: '格致初级中学', sex: 1 }
 

@@ -1,4 +1,5 @@
-import { getUserByOid, modifyUserInfo, noReply, userOf } from '../../common/account'
+import { getUserByOid, modifyUserInfo, userOf } from '../../common/account'
+import { noAnswer } from '../../common/server'
 import type { AppContext } from '../../common/context'
 import type { AppRoute } from '../../common/pages'
 
@@ -20,5 +21,5 @@ export async function storedText(app: EditorApp, oid: string, field: 'name' | 's
  */
 export async function saveAndShowProfile(app: EditorApp, oid: string, field: 'name' | 'school' | 'sex', value: string | number): Promise<void> {
   const reply = await modifyUserInfo(app, oid, field, value)
-  if (reply !== noReply) await app.host.navigateTo(profileRoute, { userOid: oid })
+  if (reply !== noAnswer) await app.host.navigateTo(profileRoute, { userOid: oid })
 }

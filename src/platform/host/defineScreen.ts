@@ -1,6 +1,6 @@
 import { defineComponent, nextTick, toRaw, type InjectionKey } from 'vue'
 import type { BackPressEvent, PageEntry, PageHost } from './pageHost'
-import type { Query } from './routes'
+import type { Query } from './address'
 
 export type TimerId = ReturnType<typeof setTimeout>
 

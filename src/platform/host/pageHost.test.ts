@@ -4,7 +4,7 @@ import { mountApp } from '../../../test/support/mountApp'
 import { defineScreen } from './defineScreen'
 import { pages } from '../../common/pages'
 import { PageTable } from './pageTable'
-import { parseUrl } from './routes'
+import { parseUrl } from './address'
 
 const events: string[] = []
 

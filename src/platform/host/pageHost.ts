@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { PageTable, type RouteEntry, type TabBarSettings } from './pageTable'
-import { addressOf, locationOfAddress, parseUrl, type Location, type Query, type QueryInput } from './routes'
+import { addressOf, locationOfAddress, parseUrl, type Location, type Query, type QueryInput } from './address'
 
 export type BackOrigin = 'navigateBack' | 'backbutton'
 export interface BackPressEvent {

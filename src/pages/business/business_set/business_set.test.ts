@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountDiscoveryScreen } from '../../../../test/support/discovery'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
+import { organPaths } from '../../../common/organ'
 import { applyOutcome, formComplete } from './business_set'
 
 const route = 'pages/business/business_set/business_set'
-const applyPath = '/app/organApply/apply'
+const applyPath = organPaths.apply
 const filled = { name: '星光舞蹈', linkman: '张老师', tel: '021-5555 6666', addr: '徐汇区漕溪北路1号' }
 type Field = keyof typeof filled
 

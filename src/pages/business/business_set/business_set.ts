@@ -1,6 +1,5 @@
 import { codeIs, isRecord, textOf } from '../../../common/server'
 
-export const applyPath = '/app/organApply/apply'
 export const missingText = '请输入全部信息！'
 export const refusedText = '提交失败'
 /** Each panel shows for five steps of a second. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { classPaths } from '../../../common/classDetail'
 import { sanitizeHtml } from '../../../platform/controls/sanitize'
 import { course, courseReply } from '../../../../test/support/course'
 import { mountDiscoveryScreen } from '../../../../test/support/discovery'
@@ -11,7 +12,7 @@ import { bulleted, callQuestion, salesSentence } from './class_detail'
 vi.mock('../../../platform/controls/sanitize', () => ({ sanitizeHtml: vi.fn((html: unknown) => (typeof html === 'string' ? html : '')) }))
 
 const route = 'pages/business/class_detail/class_detail'
-const detailPath = '/app/class/getClassDetail'
+const detailPath = classPaths.detail
 const fromInstitution = { classOid: '5001', organOid: '1001', userOid: '9001' }
 
 const open = (query: Record<string, string> = fromInstitution) => mountDiscoveryScreen(route, query)

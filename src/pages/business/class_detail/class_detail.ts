@@ -1,18 +1,19 @@
-import { shown, type ClassDetail } from '../../../common/classDetail'
+import { plainText } from '../../../common/helpers'
+import { type ClassDetail } from '../../../common/classDetail'
 
 /** The sales sentence names the one price twice: the record has no market price of its own. */
 export function salesSentence(course: ClassDetail): string {
-  const price = shown(course.needIntegral)
-  return `仅售${price}，价值${price}积分的${shown(course.name)}一节，节假日通用`
+  const price = plainText(course.needIntegral)
+  return `仅售${price}，价值${price}积分的${plainText(course.name)}一节，节假日通用`
 }
 
 /** The bullet goes in front of the HTML itself, so it shows even when the field is empty. */
 export function bulleted(html: unknown): string {
-  return `•${shown(html)}`
+  return `•${plainText(html)}`
 }
 
 export function validity(course: ClassDetail): string {
-  return `•${shown(course.startTime)}至${shown(course.endTime)}`
+  return `•${plainText(course.startTime)}至${plainText(course.endTime)}`
 }
 
 /** The call question: the number stands between the two texts, and it ends without a question mark. */

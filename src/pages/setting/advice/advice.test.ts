@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
+import { userCentrePaths } from '../../../common/userCentre'
 import { feedbackOutcome } from './advice'
 
 const route = 'pages/setting/advice/advice'
-const commit = '/app/feedback/commitFeedback'
+const commit = userCentrePaths.commitFeedback
 const user = { oid: 'u-7', mobile: '13800138000' }
 
 const box = (t: TestApp) => t.page(route).querySelector<HTMLTextAreaElement>('.advice-text')!

@@ -1,10 +1,5 @@
 import { codeIs, recordOf, textOf } from '../../../common/server'
-
-/** A feedback as the server returns it; only `content` is read. */
-export interface Feedback {
-  userOid?: string
-  content?: unknown
-}
+import type { Feedback } from '../../../common/userCentre'
 
 export type FeedbackOutcome =
   /** Taken: the box shows the reply's text, or keeps the typed one when the record carries none. */

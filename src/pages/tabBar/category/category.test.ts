@@ -6,12 +6,14 @@ import { blankScreen, type MountOptions, type TestApp } from '../../../../test/s
 import { answerPage, reachBottom, wait } from '../../../../test/support/paging'
 import { datasOf } from '../../../common/server'
 import { handOffRow, rowInList } from './category'
+import { discoveryPaths } from '../../../common/discovery'
+import { organListPaths } from '../../../common/organLists'
 
 const home = 'pages/tabBar/home/home'
 const category = 'pages/tabBar/category/category'
 const user = 'pages/tabBar/user/user'
-const classes = '/app/organClassification/getOrganClassification'
-const list = '/app/organ/getOrganListByType'
+const classes = discoveryPaths.classifications
+const list = organListPaths.byType
 
 type Category = {
   city: string

@@ -4,12 +4,13 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { testSettings } from '../../../../test/support/mountApp'
 import { datasOf, listOf } from '../../../common/server'
+import { discoveryPaths } from '../../../common/discovery'
 
 const home = 'pages/tabBar/home/home'
-const hotList = '/app/organ/getOrganList'
-const adverts = '/app/advert/getAdvert'
-const classes = '/app/organClassification/getOrganClassification'
-const courses = '/app/class/getClassList'
+const hotList = discoveryPaths.hotList
+const adverts = discoveryPaths.adverts
+const classes = discoveryPaths.classifications
+const courses = discoveryPaths.classList
 const signedIn = { uerInfo: { oid: 'u7', mobile: '13800138000', name: '小明' } }
 
 type Home = {
@@ -213,7 +214,7 @@ describe('home tab: hot institutions, four at a time', () => {
     expect(t.text()).toContain('加载更多')
     await wait(t, 1000)
     const second = t.platform.http.last(hotList)
-    expect(second.path).toBe('/app/organ/getOrganList?pageNumber=2')
+    expect(second.path).toBe(`${hotList}?pageNumber=2`)
     expect(second.body).toBe('longitude=0&latitude=0&pageNumber=2&pageSize=4')
     expect(vm(t).loadingText).toBe('加载中...')
     second.reply(listPage(organs(3)))

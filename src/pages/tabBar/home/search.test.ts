@@ -3,9 +3,10 @@ import { listPage, mountDiscoveryScreen, organ, organs } from '../../../../test/
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { cardShown, searchOutcome, storedHistory } from './search'
+import { organListPaths } from '../../../common/organLists'
 
 const search = 'pages/tabBar/home/search'
-const searchPath = '/app/organ/searchOrgan'
+const searchPath = organListPaths.search
 const defaults = ['英语培训', '小提琴培训', '篮球培训']
 
 type Search = { userId: string; ipt: string; searchKey: string[]; hidden: boolean; show: boolean; textType: number; searchData: unknown[] }

@@ -2,12 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { notAUserRecord } from '../../../../test/support/account'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
+import { accountPaths } from '../../../common/account'
+import { discoveryPaths } from '../../../common/discovery'
+import { userCentrePaths } from '../../../common/userCentre'
 
 const route = 'pages/tabBar/user/user'
-const byOid = '/app/user/getUserByOid'
-const hotline = '/app/getCustomerServiceTel'
-const adverts = '/app/advert/getAdvert'
-const signIn = '/app/user/userSignIn'
+const byOid = accountPaths.userByOid
+const hotline = userCentrePaths.customerServiceTel
+const adverts = discoveryPaths.adverts
+const signIn = userCentrePaths.userSignIn
 const signInPage = 'pages/userinfo/register/register'
 const stored = { oid: 'u7', mobile: '13800138000', name: '王小明', headPortrait: 'demo/a.png' }
 const record = { oid: '9001', mobile: '13800138000', name: '王小明', headPortrait: 'demo/a.png', invitationCode: 'TVM8K2' }

@@ -43,8 +43,8 @@ export function menuTarget(index: number): MenuTarget {
   }
 }
 
-/** The record as the header shows it: `headPortrait` becomes the picture's address (thumbnail or default avatar). */
-export function shownUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): UserRecord {
+/** The record as the tab's header shows it: `headPortrait` becomes the thumbnail's address, or the default avatar. */
+export function headerUser(record: UserRecord, settings: Pick<AppSettings, 'imgBaseUrl'>): UserRecord {
   return { ...record, headPortrait: avatarUrl(settings, record.headPortrait, avatarThumbSuffix) }
 }
 
@@ -70,7 +70,6 @@ export function signInAdvert(reply: unknown, settings: Pick<AppSettings, 'imgBas
 /** The toast of a sign-in reply: a refusal centred with the default duration, anything else for 3000 ms. */
 export function signInToast(reply: unknown): ToastOptions | null {
   const title = textOf(reply, 'msg')
-  // A reply without a text has nothing to say.
   if (title === '') return null
   return codeIs(reply, -1, 'strict') ? { title, position: 'center' } : { title, duration: 3000 }
 }

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { settle } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
+import { accountPaths } from '../../../common/account'
 
 const route = 'pages/userinfo/change_password/change_password'
-const modifyPassword = '/app/user/modifyPassword'
+const modifyPassword = accountPaths.modifyPassword
 const home = 'pages/tabBar/home/home'
 const filled = { oldPassword: 'old', newPassword: 'new', rePassword: 'new' }
 

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { notAUserRecord } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
+import { accountPaths } from '../../../common/account'
 
 const route = 'pages/userinfo/invite_login/invite_login'
-const register = '/app/login/userRegister'
-const sendCode = '/app/login/getSendMsgCode'
+const register = accountPaths.register
+const sendCode = accountPaths.sendMsgCode
 const shortestPeriod = 4
 const inviter = { headPortrait: 'demo/avatar/01.png', inviter: '王小明', mobile: '13800138000', passsword: 'pw-from-server' }
 

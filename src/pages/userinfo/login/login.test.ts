@@ -3,11 +3,12 @@ import { settle } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
+import { accountPaths } from '../../../common/account'
 
 const route = 'pages/userinfo/login/login'
 const signInRoute = 'pages/userinfo/register/register'
-const register = '/app/login/userRegister'
-const sendCode = '/app/login/getSendMsgCode'
+const register = accountPaths.register
+const sendCode = accountPaths.sendMsgCode
 // The page host runs a repeating timer started without a period every 4 ms.
 const shortestPeriod = 4
 

@@ -3,9 +3,10 @@ import type { TestApp } from '../../../../test/support/mountApp'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { storageKeys } from '../../../common/storageKeys'
+import { accountPaths } from '../../../common/account'
 
 const route = 'pages/userinfo/register/register'
-const checkLogin = '/app/login/checkLogin'
+const checkLogin = accountPaths.checkLogin
 const record = { oid: 'u-7', mobile: '13800138000', name: '王小明', headPortrait: '', invitationCode: 'TVM8K2' }
 
 async function signIn(fields: { u_mobile?: string; u_password?: string } = {}) {

@@ -3,10 +3,11 @@ import { settle, notAUserRecord } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { selectStoredSex, tapSex, type SexFlags } from './sexChoice'
+import { accountPaths } from '../../../common/account'
 
 const route = 'pages/userinfo/sex/sex'
-const byOid = '/app/user/getUserByOid'
-const modify = '/app/user/modifyUserInfo'
+const byOid = accountPaths.userByOid
+const modify = accountPaths.modifyUserInfo
 const profile = 'pages/userinfo/userinfo'
 
 const none: SexFlags = { man: true, women: true }

@@ -3,11 +3,13 @@ import { courseReply } from '../../../../../test/support/course'
 import { mountDiscoveryScreen } from '../../../../../test/support/discovery'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
+import { classPaths } from '../../../../common/classDetail'
+import { organPaths } from '../../../../common/organ'
 import { exchangeTarget, subtracted, totalPoints } from './on_change'
 
 const route = 'pages/business/class_detail/on_change/on_change'
-const detailPath = '/app/class/getClassDetail'
-const exchangePath = '/app/reserve/exchangeClass'
+const detailPath = classPaths.detail
+const exchangePath = organPaths.exchange
 const ids = { classOid: '5001', organOid: '1001', userOid: '9001' }
 
 /** Leaves the course request unanswered. */

@@ -1,12 +1,12 @@
+import { notEnoughPoints } from '../../../../common/organ'
 import { codeIs, isRecord, textOf } from '../../../../common/server'
+import { numberOf } from '../../../../platform/values'
 
-export const exchangePath = '/app/reserve/exchangeClass'
-export const notEnoughPoints = '用户积分不足'
 export const minimumText = '最小数量是1'
 
 /** Points for a quantity: empty while the record gives no price, so no made-up figure shows. */
 export function totalPoints(quantity: number, needIntegral: unknown): string {
-  const price = typeof needIntegral === 'number' ? needIntegral : typeof needIntegral === 'string' && needIntegral.trim() !== '' ? Number(needIntegral) : NaN
+  const price = numberOf(needIntegral)
   return Number.isFinite(price) ? String(quantity * price) : ''
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reservePaths } from '../../../../common/reserve'
 import { createWebQr } from '../../../../platform/web/qr'
 import { reservation } from '../../../../../test/support/course'
 import { listPage, mountDiscoveryScreen } from '../../../../../test/support/discovery'
@@ -8,7 +9,7 @@ import { paintableCanvases, readQr } from '../../../../../test/support/qr'
 import { firstReservation, reservationName } from './success_change'
 
 const route = 'pages/business/class_detail/on_change/success_change'
-const listPath = '/app/reserve/getReservePage'
+const listPath = reservePaths.page
 const ids = { classOid: '5001', organOid: '1001', userOid: '9001' }
 
 const screenOf = (width: number) => ({

@@ -1,4 +1,5 @@
-import { shown } from '../../../../common/classDetail'
+
+import { plainText } from '../../../../common/helpers'
 import type { ReserveItem } from '../../../../common/reserve'
 import { datasOf, isRecord } from '../../../../common/server'
 
@@ -10,5 +11,5 @@ export function firstReservation(reply: unknown): ReserveItem | null {
 
 /** Named by the institution, "-" and the course package, whatever the reservation's type. */
 export function reservationName(item: ReserveItem | null): string {
-  return `${shown(item?.organ?.name)}-${shown(item?.tvmClass?.name)}`
+  return `${plainText(item?.organ?.name)}-${plainText(item?.tvmClass?.name)}`
 }

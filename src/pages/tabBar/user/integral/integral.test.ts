@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
+import { userCentrePaths } from '../../../../common/userCentre'
 import { logEntries } from './integral'
 
 const route = 'pages/tabBar/user/integral/integral'
-const logPath = '/app/IntegralLog/getIntegralLogPage'
+const logPath = userCentrePaths.integralLogPage
 
 type Points = { integralRecordData: { integralInformation: string }[]; integralNumber: number; loadingText: string }
 

@@ -1,17 +1,5 @@
 import { datasOf, isRecord, recordOf, recordsOf } from '../../../../common/server'
-
-/** One line of the points log. */
-export interface IntegralLogEntry {
-  integralInformation?: unknown
-  recordingTime?: unknown
-  integralChange?: unknown
-}
-
-/** The `data` of a points-log reply: the current points and, under `page`, the entries of the page asked. */
-export interface IntegralLogPage {
-  userIntegral?: unknown
-  page?: unknown
-}
+import type { IntegralLogEntry, IntegralLogPage } from '../../../../common/userCentre'
 
 export const integralSize = 10
 

@@ -4,9 +4,10 @@ import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
 import { answerPage, listPage, reachBottom, wait } from '../../../../../test/support/paging'
 import { reserveItem, reserveItems } from '../../../../../test/support/reserve'
 import { reserveEntries, reserveName } from './order'
+import { reservePaths } from '../../../../common/reserve'
 
 const route = 'pages/tabBar/user/order/order'
-const list = '/app/reserve/getReservePage'
+const list = reservePaths.page
 
 type OrderList = {
   typeText: number

@@ -1,6 +1,6 @@
+import { plainText } from '../../../../common/helpers'
 import { ReserveStatus, type ReserveItem } from '../../../../common/reserve'
 import { isRecord, recordsOf } from '../../../../common/server'
-import { shown } from './parts/reserveDetail'
 
 /** What each tab of the list makes of its cards; the card's own fields never choose. */
 export interface ReserveTab {
@@ -25,8 +25,8 @@ export function tabOf(status: ReserveStatus): ReserveTab {
 /** A card's name: the institution and the course for `type` 2, the institution alone for 1, nothing for any other. */
 export function reserveName(item: ReserveItem): string {
   const type = String(item.type ?? '')
-  if (type === '2') return `${shown(item.organ?.name)}-${shown(item.tvmClass?.name)}`
-  if (type === '1') return shown(item.organ?.name)
+  if (type === '2') return `${plainText(item.organ?.name)}-${plainText(item.tvmClass?.name)}`
+  if (type === '1') return plainText(item.organ?.name)
   return ''
 }
 

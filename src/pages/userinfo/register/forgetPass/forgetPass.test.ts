@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen } from '../../../../../test/support/mountApp'
+import { accountPaths } from '../../../../common/account'
 
 const route = 'pages/userinfo/register/forgetPass/forgetPass'
-const checkLogin = '/app/login/checkLogin'
-const sendCode = '/app/login/getSendMsgCode'
+const checkLogin = accountPaths.checkLogin
+const sendCode = accountPaths.sendMsgCode
 const filled = { mobile: '13800138000', code: '', newPassword: 'new pw', rePassword: 'new pw' }
 
 async function open(fields: Record<string, unknown> = {}) {

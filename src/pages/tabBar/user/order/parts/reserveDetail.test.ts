@@ -6,8 +6,9 @@ import { malformedReplies } from '../../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../../test/support/mountApp'
 import { binarised, coloursOf, readQr } from '../../../../../../test/support/qr'
 import { detailReply, drawRealCodes, reserveDetail } from '../../../../../../test/support/reserve'
+import { reservePaths } from '../../../../../common/reserve'
 
-const detail = '/app/reserve/getReserveDetail'
+const detail = reservePaths.detail
 
 afterEach(() => vi.restoreAllMocks())
 

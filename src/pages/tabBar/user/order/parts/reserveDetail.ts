@@ -1,5 +1,7 @@
 import type { AppContext } from '../../../../../common/context'
+import { plainText } from '../../../../../common/helpers'
 import { askReserveDetail, detailFound, type DetailFound, type ReserveDetail } from '../../../../../common/reserve'
+import { noAnswer } from '../../../../../common/server'
 import { couponQrCode, couponQrDark, couponQrGreyed, type CouponQrScreen } from '../../../../../shared/couponQrCode'
 
 /** The three reservation pages that show one reservation in full. */
@@ -19,12 +21,7 @@ export interface DetailVariant {
   merchant: boolean
 }
 
-/** A value as sent, "" when it is missing. */
-export function shown(value: unknown): string {
-  return value == null || typeof value === 'object' ? '' : String(value)
-}
-
-const inPoints = (value: unknown): string => `${shown(value)}积分`
+const inPoints = (value: unknown): string => `${plainText(value)}积分`
 
 export const detailVariants: Record<DetailKind, DetailVariant> = {
   booked: {
@@ -37,8 +34,8 @@ export const detailVariants: Record<DetailKind, DetailVariant> = {
   },
   finished: {
     headImage: 'classImage',
-    totalPrice: (d) => shown(d.orderPrice),
-    paid: (d) => shown(d.organIntegral),
+    totalPrice: (d) => plainText(d.orderPrice),
+    paid: (d) => plainText(d.organIntegral),
     used: true,
     qrForeground: couponQrDark,
     merchant: false,
@@ -55,11 +52,8 @@ export const detailVariants: Record<DetailKind, DetailVariant> = {
 
 /** Asks for one reservation; a request that gets no reply changes nothing, like a reply without a record. */
 export async function fetchReserveDetail(app: Pick<AppContext, 'post'>, reserveOid: string, test: 'code' | 'data'): Promise<DetailFound> {
-  try {
-    return detailFound(await askReserveDetail(app, reserveOid), test)
-  } catch {
-    return { kind: 'keep' }
-  }
+  const reply = await askReserveDetail(app, reserveOid)
+  return reply === noAnswer ? { kind: 'keep' } : detailFound(reply, test)
 }
 
 /** What a reservation screen makes of a detail reply. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, type TestApp } from '../../../../../../test/support/mountApp'
 import { detailReply, reserveDetail } from '../../../../../../test/support/reserve'
+import { reservePaths } from '../../../../../common/reserve'
 
-const detail = '/app/reserve/getReserveDetail'
+const detail = reservePaths.detail
 
 const pages = [
   {

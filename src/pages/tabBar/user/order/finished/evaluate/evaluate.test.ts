@@ -3,10 +3,11 @@ import { malformedReplies } from '../../../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../../../test/support/mountApp'
 import { detailReply, reserveDetail } from '../../../../../../../test/support/reserve'
 import { scoreWord, totalScore, totalWord } from './evaluate'
+import { reservePaths } from '../../../../../../common/reserve'
 
 const route = 'pages/tabBar/user/order/finished/evaluate/evaluate'
-const detail = '/app/reserve/getReserveDetail'
-const evaluate = '/app/organEvaluate/evaluateOrgan'
+const detail = reservePaths.detail
+const evaluate = reservePaths.evaluate
 const token = 'https://token.test/getToken'
 
 afterEach(() => vi.restoreAllMocks())

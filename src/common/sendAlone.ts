@@ -1,3 +1,5 @@
+import { noAnswer } from './server'
+
 /**
  * Sends unless the screen's flag says an earlier send still waits, so a second tap cannot book, spend or
  * apply twice. The flag is up while the request is under way and down again after its reply or its failure.
@@ -11,7 +13,8 @@ export async function sendAlone<Flag extends string>(
   if (screen[flag]) return null
   screen[flag] = true
   try {
-    return { reply: await send() }
+    const reply = await send()
+    return reply === noAnswer ? null : { reply }
   } catch {
     return null
   } finally {

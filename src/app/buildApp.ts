@@ -1,17 +1,17 @@
 import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
 import { App } from './App'
-import HostView from './platform/host/HostView.vue'
-import { PageHost, type HostNavigation, type ScreenLoader } from './platform/host/pageHost'
-import NoScreen from './platform/host/NoScreen.vue'
-import type { NoticeUi } from './platform/notices'
-import { createStore } from './common/store'
-import type { AppContext } from './common/context'
-import type { Platform } from './platform/platform'
-import { createLogger } from './common/log'
+import HostView from '../platform/host/HostView.vue'
+import { PageHost, type HostNavigation, type ScreenLoader } from '../platform/host/pageHost'
+import NoScreen from '../platform/host/NoScreen.vue'
+import { pageNotices } from './notices'
+import { createStore } from '../common/store'
+import type { AppContext } from '../common/context'
+import type { Platform } from '../platform/platform'
+import { createLogger } from '../common/log'
 import { picksOfPages } from './pagePicks'
-import { createPost } from './common/server'
-import { entryRoute, pages, tabBar, type AppRoute } from './common/pages'
-import type { AppSettings } from './common/settings'
+import { createPost } from '../common/server'
+import { entryRoute, pages, tabBar, type AppRoute } from '../common/pages'
+import type { AppSettings } from '../common/settings'
 
 // The sign-in page that toLoginPage opens.
 const loginRoute = 'pages/userinfo/register/register' satisfies AppRoute
@@ -48,24 +48,7 @@ export function buildApp(parts: AppParts): BuiltApp {
     onError: parts.onError,
     onFirstDraw: parts.onFirstDraw,
   })
-  const setNavLoading = (on: boolean) => {
-    if (host.top) host.top.navLoading = on
-  }
-  // Delegates by name: a spread would drop the methods of a notices object made by a class.
-  const notices: NoticeUi = {
-    toast: (options) => platform.notices.toast(options),
-    hideToast: () => platform.notices.hideToast(),
-    modal: (options) => platform.notices.modal(options),
-    stopPullDownRefresh: () => platform.notices.stopPullDownRefresh(),
-    showNavigationBarLoading() {
-      setNavLoading(true)
-      platform.notices.showNavigationBarLoading()
-    },
-    hideNavigationBarLoading() {
-      setNavLoading(false)
-      platform.notices.hideNavigationBarLoading()
-    },
-  }
+  const notices = pageNotices(platform.notices, host)
   const picks = picksOfPages(platform.picker, host)
   const context: AppContext = {
     ...platform,

@@ -1,6 +1,6 @@
-import { isRecord } from './common/server'
-import { storageKeys } from './common/storageKeys'
-import type { AppContext } from './common/context'
+import { isRecord } from '../common/server'
+import { storageKeys } from '../common/storageKeys'
+import type { AppContext } from '../common/context'
 
 /** The app's own launch, show and hide handlers. */
 export const App = {

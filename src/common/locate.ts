@@ -1,4 +1,4 @@
-import type { AppContext } from '../common/context'
+import type { AppContext } from './context'
 import type { GeocodeItem } from '../platform/geocoder'
 
 /** One locating with a new geocoder; the result list, or null after a failure (logged). */

@@ -1,5 +1,5 @@
-import { isRecord } from '../common/server'
-import { storageKeys } from '../common/storageKeys'
+import { isRecord } from './server'
+import { storageKeys } from './storageKeys'
 import type { KeyValueStore } from '../platform/storage'
 
 /** The `oid` of the user record stored at sign-in, or null when none is stored or it has none. */

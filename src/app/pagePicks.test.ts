@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { defineScreen } from './platform/host/defineScreen'
-import { blankScreen, mountApp } from '../test/support/mountApp'
+import { defineScreen } from '../platform/host/defineScreen'
+import { blankScreen, mountApp } from '../../test/support/mountApp'
 
 const picking = defineScreen({
   methods: {

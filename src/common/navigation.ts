@@ -1,8 +1,5 @@
-import type { AppContext } from '../common/context'
-import { noUserOid, type OrganListItem } from '../common/discovery'
-
-/** The sort texts of the institution lists (`textType` 1 to 4). */
-export const sortTexts = ['智能排序', '离我最近', '好评优先', '人气优选'] as const
+import type { AppContext } from './context'
+import { noUserOid, type OrganListItem } from './discovery'
 
 /** The city bar's search entry: the search page, for the signed-in user or nobody. */
 export function openSearch(app: AppContext, userOid: string | null): void {

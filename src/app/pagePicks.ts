@@ -1,6 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue'
-import type { PageEntry, PageHost } from './platform/host/pageHost'
-import type { ImagePicker } from './platform/picker'
+import type { PageEntry, PageHost } from '../platform/host/pageHost'
+import type { ImagePicker } from '../platform/picker'
 
 /**
  * The picker as screens see it: what a page picked is released when that page closes, so a

@@ -1,0 +1,45 @@
+/** Favourite institutions: the mark on the institution page and the favourites list. */
+import type { FormValue } from '../platform/http'
+import type { OrganListItem } from './discovery'
+import { ask, pagePath, type Answer, type Post } from './server'
+
+export const favouritePaths = {
+  mark: '/app/collection/collectionOrgan',
+  unmark: '/app/collection/deleteCollection',
+  page: '/app/collection/getCollectionPage',
+} as const
+
+/** One favourite as the list gives it: the institution, and its category as a plain text. */
+export interface CollectionEntry {
+  organ?: OrganListItem | null
+  organClassification?: unknown
+}
+
+type App = { post: Post }
+
+export function markFavourite(app: App, userOid: string, organOid: string): Promise<Answer> {
+  return ask(app, favouritePaths.mark, { userOid, organOid })
+}
+
+/** `organOids` names one institution or several, as the server's list text. */
+export function unmarkFavourites(app: App, userOid: string, organOids: string): Promise<Answer> {
+  return ask(app, favouritePaths.unmark, { userOid, organOids })
+}
+
+export interface FavouritePageQuery {
+  userOid: string
+  longitude: FormValue
+  latitude: FormValue
+  pageSize: number
+}
+
+/** One page of the user's favourites, with the distances from the stored position. */
+export function askFavouritePage(app: App, query: FavouritePageQuery, page: number): Promise<Answer> {
+  return ask(app, pagePath(favouritePaths.page, page), {
+    userOid: query.userOid,
+    longitude: query.longitude,
+    latitude: query.latitude,
+    pageNumber: page,
+    pageSize: query.pageSize,
+  })
+}
