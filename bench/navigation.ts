@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { coldPage, mainThreadSelfTime, profileSelfTime, traceCategories, type CpuProfile, type TraceEvent } from './trace'
 
-/** Something drawn: every element the selector finds that is shown, and with `text` holds text. */
+/** Something drawn: an element the selector finds, and with `text` one that holds text. */
 export interface Drawn { selector: string; text?: boolean }
 
 interface Step {
@@ -122,10 +122,10 @@ function installTapWatch(sets: { content: Drawn[]; data: Drawn[] }): void {
     const pending = new Map(Object.entries(sets))
     const paints: Record<string, number> = {}
     const probes: HTMLElement[] = []
-    const shown = (drawn: Drawn): boolean => {
-      const found = [...document.querySelectorAll<HTMLElement>(drawn.selector)]
-      return found.length > 0 && found.some((el) => el.getClientRects().length > 0 && (!drawn.text || (el.textContent ?? '').trim() !== ''))
-    }
+    // No layout is asked for (it would force one in the middle of the screen's own work): a page
+    // hidden by the host is left out by its selector, and what is in a shown page counts as shown.
+    const shown = (drawn: Drawn): boolean =>
+      [...document.querySelectorAll<HTMLElement>(drawn.selector)].some((el) => !drawn.text || (el.textContent ?? '').trim() !== '')
     const finish = () => {
       observer.disconnect()
       paintWatch.disconnect()
@@ -275,9 +275,9 @@ export function describeTapTrace(title: string, trace: TapTrace): string {
   return [
     `${title}, traced and profiled (slower): first content ${ms(trace.measured.content)}, data ${ms(trace.measured.data)} after the tap`,
     '  main-thread self time by kind, tap to first content:',
-    ...rows(mainThreadSelfTime(trace.events, from, content)),
+    ...rows(mainThreadSelfTime(trace.events, from, content, click)),
     '  main-thread self time by kind, first content to data:',
-    ...rows(mainThreadSelfTime(trace.events, content, data)),
+    ...rows(mainThreadSelfTime(trace.events, content, data, click)),
     '  JS self time by function, tap to first content (sampled):',
     ...rows(js.byFunction, 25),
     '  main-thread tasks of 1 ms or more, tap to data:',

@@ -97,9 +97,10 @@ export interface Breakdown {
   window: number
 }
 
-/** Self time of the renderer's main thread (the one that parsed the document) by kind, between two trace times. */
-export function mainThreadSelfTime(events: TraceEvent[], start: number, end: number): Record<string, number> {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'))
+/** Self time by kind of the renderer's main thread (the one that parsed the document, or the one given), between two trace times. */
+export function mainThreadSelfTime(events: TraceEvent[], start: number, end: number, onThread?: Pick<TraceEvent, 'pid' | 'tid'>): Record<string, number> {
+  const main = onThread
+    ?? events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'))
   const onMain = events
     .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts + e.dur > start && e.ts < end)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
