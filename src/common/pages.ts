@@ -71,3 +71,16 @@ export const pages = [
 
 /** Every route of the app: opening any other is a type error. */
 export type AppRoute = (typeof pages)[number]['route']
+
+/**
+ * The screens most often opened next from the entry tab, in that order: its cards' institution page,
+ * the institution's course page and its order page, and the other two tabs. Their code loads while
+ * the app is idle after start, so that their first open waits for no download.
+ */
+export const likelyNextRoutes: readonly AppRoute[] = [
+  'pages/business/organ_detail',
+  'pages/business/class_detail/class_detail',
+  'pages/tabBar/category/category',
+  'pages/tabBar/user/user',
+  'pages/business/class_detail/on_change/on_change',
+]
