@@ -39,6 +39,25 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 describe('PagedList', () => {
+  it.each([
+    ['the same page again', page(0, 2), true],
+    ['another page', page(10, 2), false],
+    ['the same entries with a field changed', { code: 0, data: { datas: [{ oid: '0' }, { oid: '1', name: 'x' }] } }, false],
+  ])('keeps the list shown when a first page repeats it: %s', async (_case, reply, kept) => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    await firstPage(list, s, ask, pending, page(0, 2))
+    const shown = list.entries
+    const again = list.reload(s, ask)
+    pending[1]!.answer.resolve(reply)
+    await again
+    expect(list.entries === shown).toBe(kept)
+    expect(list.entries).toEqual(reply.data.datas)
+    expect(list.nextPage).toBe(2)
+    expect(list.loadingText).toBe('加载更多')
+  })
+
   it('drops a further page asked before a reload, and keeps the reload', async () => {
     const s = screen()
     const { ask, pending } = asks()

@@ -140,12 +140,19 @@ export class PagedList<T> {
     const before: PagerState<T> = { entries: this.entries, nextPage: this.nextPage, loadingText: this.loadingText }
     const step = pagerStep(before, event, this.pageSize)
     if (step.state !== before) {
-      this.entries = step.state.entries
+      // A first page that repeats the entries shown (the same page asked again) keeps the list drawn as it is.
+      const repeated = event.type === 'firstReply' && sameRecords(this.entries, step.state.entries)
+      if (!repeated) this.entries = step.state.entries
       this.nextPage = step.state.nextPage
       this.loadingText = step.state.loadingText
     }
     return step
   }
+}
+
+/** Both lists hold the same records, field for field, in the same order (records parsed from replies). */
+function sameRecords(shown: unknown[], received: unknown[]): boolean {
+  return shown.length === received.length && JSON.stringify(shown) === JSON.stringify(received)
 }
 
 export function pagedList<T>(config: PagedListConfig<T>): PagedList<T> {
