@@ -17,16 +17,35 @@ function stubPosition() {
 }
 
 describe('browser services asked from a load handler', () => {
-  it.each([
+  const asks = [
     ['a locating', () => createWebGeocoder('https://map.test/', 1000)('key').locate()],
     ['a permission question', () => createWebPermission().requestAndroid('location')],
-  ])('reach the position service only in a later task: %s', async (_name, ask) => {
+  ] as const
+
+  it.each(asks)('reach the position service only in a task after the next frame: %s', async (_name, ask) => {
     vi.useFakeTimers()
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
     const getCurrentPosition = stubPosition()
     const asked = ask()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPosition).not.toHaveBeenCalled()
+    frames.shift()!()
     await Promise.resolve()
     expect(getCurrentPosition).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1)
+    await asked
+  })
+
+  it.each(asks)('wait no longer for a frame that does not come (a hidden page): %s', async (_name, ask) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const getCurrentPosition = stubPosition()
+    const asked = ask()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(getCurrentPosition).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2)
     expect(getCurrentPosition).toHaveBeenCalledTimes(1)
     await asked
   })

@@ -1,5 +1,5 @@
 import type { GeocoderFactory, GeocodeOutcome } from '../geocoder'
-import { nextTask } from './nextTask'
+import { afterFrame } from './afterFrame'
 
 interface MapServiceReply {
   status?: number
@@ -17,7 +17,7 @@ function position(): Promise<GeolocationPosition> {
 export function createWebGeocoder(serviceUrl: string, timeout: number): GeocoderFactory {
   return (mapServiceKey) => ({
     async locate(): Promise<GeocodeOutcome> {
-      await nextTask()
+      await afterFrame()
       if (!navigator.geolocation) return { ok: false, error: 'geolocation unavailable' }
       try {
         const { coords } = await position()

@@ -1,5 +1,5 @@
 import { encodeForm, parseBody, type HttpClient } from '../http'
-import { nextTask } from './nextTask'
+import { afterFrame } from './afterFrame'
 
 /** fetch with a form body, the given headers only, and a time-out; the transport status is passed on, never judged. */
 export function createWebHttp(): HttpClient {
@@ -9,8 +9,8 @@ export function createWebHttp(): HttpClient {
       const timer = setTimeout(() => controller.abort(), req.timeout)
       const signal = controller.signal
       try {
-        // The time-out counts from the call; the request leaves from a task of its own.
-        await nextTask()
+        // The time-out counts from the call; the request leaves after the next frame.
+        await afterFrame()
         const response = await fetch(req.url, {
           method: req.method,
           headers: req.header,

@@ -1,9 +1,9 @@
 import type { PermissionAnswer, PermissionHelper } from '../permission'
-import { nextTask } from './nextTask'
+import { afterFrame } from './afterFrame'
 
 // Answers in the phone's terms: 1 granted, 2 location service off, -1 refused.
 async function askLocation(): Promise<PermissionAnswer> {
-  await nextTask()
+  await afterFrame()
   if (!navigator.geolocation) return 2
   try {
     const status = await navigator.permissions?.query({ name: 'geolocation' })
