@@ -21,6 +21,14 @@ describe('screenLoader', () => {
     expect(load('pages/unknown')).toBeNull()
   })
 
+  it('hands a screen over at once from its second open on', async () => {
+    const load = screenLoader({ '../pages/msg/msg.vue': screen('msg') })
+    const first = load('pages/msg/msg')
+    expect(first).toBeInstanceOf(Promise)
+    expect(await first).toEqual({ name: 'msg' })
+    expect(load('pages/msg/msg')).toEqual({ name: 'msg' })
+  })
+
   it('sees under src/pages only files that are routes of the page table', () => {
     const files = Object.keys(import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**']))
     const routes = new Set<string>(pages.map((entry) => entry.route))

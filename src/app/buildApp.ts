@@ -83,6 +83,7 @@ export function buildApp(parts: AppParts): BuiltApp {
 /**
  * Screens are found by route: "pages/a/b" is src/pages/a/b.vue, loaded only when first opened.
  * A file under a parts/ folder is a screen's piece, never a route, even if a glob hands it over.
+ * Once loaded, a screen is handed over as it is, not as a promise.
  */
 export function screenLoader(modules: Record<string, () => Promise<unknown>>): ScreenLoader {
   const byRoute = new Map<string, () => Promise<unknown>>()
@@ -91,8 +92,16 @@ export function screenLoader(modules: Record<string, () => Promise<unknown>>): S
     if (at < 0 || file.slice(at).includes('/parts/')) continue
     byRoute.set(file.slice(at + 1).replace(/\.vue$/, ''), load)
   }
+  // A screen whose code has come (opened before, or loaded ahead) is at hand: the host then draws it
+  // in the tap's own task, with no frame of an empty page before it.
+  const loaded = new Map<string, Component>()
   return (route) => {
     const load = byRoute.get(route)
-    return load ? load().then((module) => (module as { default: Component }).default) : null
+    if (!load) return null
+    return loaded.get(route) ?? load().then((module) => {
+      const component = (module as { default: Component }).default
+      loaded.set(route, component)
+      return component
+    })
   }
 }
