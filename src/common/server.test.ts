@@ -70,13 +70,16 @@ describe('browser http client', () => {
     vi.unstubAllGlobals()
   })
 
-  it('leaves from a task after the one that asked, so a screen draws before the requests it asks on load', async () => {
+  it('leaves in a task after the next frame, so a screen draws before the requests it asks on load', async () => {
     vi.useFakeTimers()
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
     const fetchMock = vi.fn(async () => new Response('{"code":0}'))
     vi.stubGlobal('fetch', fetchMock)
     const outcome = createWebHttp().request({ url: 'https://api.test/app/x', method: 'POST', header: {}, data: {}, timeout: 60000 })
-    await Promise.resolve()
+    await vi.advanceTimersByTimeAsync(0)
     expect(fetchMock).not.toHaveBeenCalled()
+    frames.shift()!()
     await vi.advanceTimersByTimeAsync(0)
     expect(fetchMock).toHaveBeenCalledTimes(1)
     await expect(outcome).resolves.toEqual({ ok: true, status: 200, body: { code: 0 } })
