@@ -254,6 +254,22 @@ async function stopTracing(cdp: CDPSession): Promise<CpuProfile> {
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`
 
+const told = new Set(['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'v8.evaluateModule', 'RunMicrotasks', 'UpdateLayoutTree', 'Layout',
+  'Paint', 'PrePaint', 'Layerize', 'Commit', 'ParseAuthorStyleSheet', 'Decode Image', 'ResourceReceivedData', 'HandlePostMessage', 'MajorGC', 'MinorGC'])
+
+/** The named pieces of work inside one task, with their times (1 ms or more). */
+function whatRan(events: TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur ?? 0)
+  return events
+    .filter((e) => e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) >= 1000 && told.has(e.name))
+    .map((e) => {
+      const data = e.args?.data ?? e.args?.beginData
+      const detail = e.name === 'EventDispatch' ? String(data?.type) : e.name === 'FunctionCall' ? String(data?.functionName || '') : ''
+      return `${e.name}${detail ? `(${detail})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`
+    })
+    .join(', ')
+}
+
 /** Where the main thread's time went from the tap's click to the paint of the new screen's first content, and on to its data. */
 export function describeTapTrace(title: string, trace: TapTrace): string {
   const click = trace.events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
@@ -268,7 +284,7 @@ export function describeTapTrace(title: string, trace: TapTrace): string {
     && trace.events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'EventDispatch'))
   const tasks = trace.events
     .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.ts + (e.dur ?? 0) > from && e.ts < data && (e.dur ?? 0) >= 1000)
-    .map((e) => `    task at ${at(e.ts)}, ${ms((e.dur ?? 0) / 1000)}`)
+    .map((e) => `    task at ${at(e.ts)}, ${ms((e.dur ?? 0) / 1000)}: ${whatRan(trace.events, e)}`)
   const sent = trace.events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= from && e.ts <= data)
     .map((e) => `    ${at(e.ts)} ${new URL(String(e.args?.data?.url)).pathname}`)
   const js = profileSelfTime(trace.profile, from, content)
@@ -280,6 +296,8 @@ export function describeTapTrace(title: string, trace: TapTrace): string {
     ...rows(mainThreadSelfTime(trace.events, content, data, click)),
     '  JS self time by function, tap to first content (sampled):',
     ...rows(js.byFunction, 25),
+    '  JS self time by function, first content to data (sampled):',
+    ...rows(profileSelfTime(trace.profile, content, data).byFunction, 25),
     '  main-thread tasks of 1 ms or more, tap to data:',
     ...tasks,
     '  requests sent, tap to data:',
