@@ -2,8 +2,8 @@
 // settings, and its largest paint against a floor that asks one reply and draws one picture from
 // it, in Chromium with 4x CPU throttling; then tap to the next screen for the app's main changes,
 // against an empty Vue app pushing an empty lazy screen and switching lazy tabs. BENCH_RUNS sets
-// the start-up runs per app (30 when unset), BENCH_NAV_RUNS the roads walked (10), BENCH_PARTS
-// what runs ("start,nav"); BENCH_TRACE=1 also traces one start of each and prints where the main
+// the start-up runs per app (30 when unset), BENCH_NAV_RUNS the roads walked (10),
+// BENCH_SCROLL_RUNS the scrolls of the home list (5), BENCH_PARTS what runs ("start,nav,scroll"); BENCH_TRACE=1 also traces one start of each and prints where the main
 // thread's time went.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -18,12 +18,14 @@ import { launchChromium } from '../e2e/browser'
 import { breakdown, coldPage, describeBreakdown, traceStart } from './trace'
 import { changes, describeTapTrace, roads, walk, type Change, type Measured, type TracedTap } from './navigation'
 import { describeRatio, describeSpread, median, spread } from './stats'
+import { scrollHome, type ScrollSample } from './scroll'
 
 const root = resolve(import.meta.dirname, '..')
 const outputDir = join(root, 'bench', 'output')
 const runs = Number(process.env.BENCH_RUNS ?? 30)
 const navRuns = Number(process.env.BENCH_NAV_RUNS ?? 10)
-const parts = new Set((process.env.BENCH_PARTS ?? 'start,nav').split(','))
+const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 5)
+const parts = new Set((process.env.BENCH_PARTS ?? 'start,nav,scroll').split(','))
 const cpuSlowdown = 4
 const standInPort = Number(process.env.BENCH_STANDIN_PORT ?? 8792)
 const ports = {
@@ -281,6 +283,19 @@ function describeNav(samples: { app: NavSamples; floor: NavSamples }): string[] 
   ]
 }
 
+const scrollPages = 5
+const longFrameGoal = 50
+
+function describeScroll(samples: ScrollSample[]): string[] {
+  const all = samples.flatMap((s) => s.longFrames)
+  return [
+    `Scrolling the home list to its end ${scrollPages} times, each drawing the next page of cards (${cpuSlowdown}x CPU throttling, ${samples.length} runs, cold):`,
+    ...samples.map((s, i) => `  run ${i + 1}: ${s.pages} pages drawn, frames of 50 ms or more: ${s.longFrames.map((d) => d.toFixed(0)).join(' ') || 'none'}`),
+    `  frames of 50 ms or more: ${all.length} in ${samples.reduce((n, s) => n + s.pages, 0)} pages, worst ${all.length ? Math.max(...all).toFixed(0) : '-'} ms`,
+    `  goal, no frame over ${longFrameGoal} ms while a page of cards is drawn: ${metOr(all.every((d) => d <= longFrameGoal))}`,
+  ]
+}
+
 async function main(): Promise<void> {
   const { targets, navFloorUrl } = await buildBoth()
   const standIn = await buildServer()
@@ -292,9 +307,11 @@ async function main(): Promise<void> {
   const browser = await launchChromium()
   let start: Awaited<ReturnType<typeof benchStart>> | null = null
   let nav: Awaited<ReturnType<typeof benchNav>> | null = null
+  const scrolls: ScrollSample[] = []
   try {
     if (parts.has('start')) start = await benchStart(browser, targets)
     if (parts.has('nav')) nav = await benchNav(browser, targets[0]!.url, navFloorUrl)
+    if (parts.has('scroll')) for (let i = 0; i < scrollRuns; i++) scrolls.push(await scrollHome(browser, targets[0]!.url, scrollPages, cpuSlowdown))
   } finally {
     await browser.close()
     await Promise.all([...servers, standIn].map((s) => s.close()))
@@ -312,6 +329,7 @@ async function main(): Promise<void> {
     '',
     ...(start ? describeStart(start.samples) : []),
     ...(nav ? ['', ...describeNav(nav)] : []),
+    ...(scrolls.length ? ['', ...describeScroll(scrolls)] : []),
     '',
     `Entry route JS, gzip: ${kB(total)} (baseline ${kB(baselineScripts)})`,
     ...scripts.map((s) => `  ${s.file}  ${kB(s.gzip)}`),
@@ -321,7 +339,7 @@ async function main(): Promise<void> {
     '',
   ].join('\n'))
   writeFileSync(join(outputDir, 'result.json'), `${JSON.stringify({
-    cpuSlowdown, runs, navRuns, start: start?.samples, nav: nav && { app: nav.app, floor: nav.floor }, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
+    cpuSlowdown, runs, navRuns, start: start?.samples, nav: nav && { app: nav.app, floor: nav.floor }, scrolls, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
   }, null, 2)}\n`)
 }
 
