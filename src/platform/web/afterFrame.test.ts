@@ -38,6 +38,24 @@ describe('browser services asked from a load handler', () => {
     await asked
   })
 
+  it('leave in a task of the browser\'s first priority where it has one, ahead of waiting pictures', async () => {
+    vi.useFakeTimers()
+    const frames: (() => void)[] = []
+    const tasks: { run: () => void; priority: string }[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    vi.stubGlobal('scheduler', { postTask: async (run: () => void, options: { priority: string }) => void tasks.push({ run, priority: options.priority }) })
+    const getCurrentPosition = stubPosition()
+    const asked = createWebPermission().requestAndroid('location')
+    frames.shift()!()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPosition).not.toHaveBeenCalled()
+    expect(tasks.map((t) => t.priority)).toEqual(['user-blocking'])
+    tasks.shift()!.run()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1)
+    await asked
+  })
+
   it.each(asks)('wait no longer for a frame that does not come (a hidden page): %s', async (_name, ask) => {
     vi.useFakeTimers()
     vi.stubGlobal('requestAnimationFrame', () => 0)

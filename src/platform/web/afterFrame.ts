@@ -13,9 +13,21 @@ export function afterFrame(): Promise<void> {
     const go = () => {
       if (done) return
       done = true
-      setTimeout(resolve, 0)
+      soon(resolve)
     }
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go)
     setTimeout(go, frameWaitMs)
   })
+}
+
+interface TaskScheduler { postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void> }
+
+/**
+ * A task that comes before the pictures' responses and frames still waiting: a timer's task waits
+ * behind them, for 100 ms and more on a slow phone while a new screen's pictures come in.
+ */
+function soon(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (scheduler) void scheduler.postTask(run, { priority: 'user-blocking' })
+  else setTimeout(run, 0)
 }
