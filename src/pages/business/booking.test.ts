@@ -4,7 +4,7 @@ import { malformedReplies } from '../../../test/support/malformed'
 import type { TestApp } from '../../../test/support/mountApp'
 import { organPaths } from '../../common/organ'
 import { failedText } from '../../common/server'
-import type { RecordedRequest } from '../../../test/support/fakes'
+import { notSuccesses } from '../../../test/support/failures'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingOutcome, bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
 
@@ -41,8 +41,6 @@ async function turn(t: TestApp, column: number, row: number) {
   columns[column]!.querySelectorAll<HTMLElement>('.van-picker-column__item')[row]!.click()
   await t.flush()
 }
-
-const answer = (body: unknown) => (r: RecordedRequest) => r.reply(body)
 
 const selectedRows = (t: TestApp) => [...t.page(route).querySelectorAll('.tv-wheel .van-picker-column__item--selected')].map((item) => item.textContent)
 
@@ -210,16 +208,7 @@ describe('booking replies', () => {
     expect(t.routes().at(-1)).toBe(route)
   })
 
-  it.each([
-    ['a proxy error', answer({ error: 'bad gateway' }), [failedText]],
-    ['a server error', answer({ code: 500 }), [failedText]],
-    ['a server error with its text', answer({ code: 500, msg: '服务器错误' }), ['服务器错误']],
-    ['a reply without a code', answer({}), [failedText]],
-    ['a body that is no reply record', answer('<html>502 Bad Gateway</html>'), [failedText]],
-    // The app-wide notice tells of a lost request; the page itself adds nothing.
-    ['a transport failure', (r: RecordedRequest) => r.fail(), []],
-    ['a time-out', (r: RecordedRequest) => r.timeout(), []],
-  ])('books nothing on %s: no "预约成功", the popup stays open with the chosen time', async (_label, settle, texts) => {
+  it.each(notSuccesses)('books nothing on %s: no "预约成功", the popup stays open with the chosen time', async (_label, settle, texts) => {
     const t = await openBooking()
     await t.tap('.booking-time')
     await turn(t, 4, 30)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { courseReply } from '../../../../../test/support/course'
 import { mountDiscoveryScreen } from '../../../../../test/support/discovery'
-import type { RecordedRequest } from '../../../../../test/support/fakes'
+import { notSuccesses } from '../../../../../test/support/failures'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
 import { classPaths } from '../../../../common/classDetail'
@@ -33,8 +33,6 @@ const sums = (t: TestApp) => ({
   total: textOf(t, '.order-total'),
   button: textOf(t, '.order-go'),
 })
-
-const answer = (body: unknown) => (r: RecordedRequest) => r.reply(body)
 
 async function tapTimes(t: TestApp, selector: string, times: number) {
   const button = t.page(route).querySelector<HTMLElement>(selector)!
@@ -198,16 +196,7 @@ describe('order page: the exchange', () => {
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
 
-  it.each([
-    ['a proxy error', answer({ error: 'bad gateway' }), [failedText]],
-    ['a server error', answer({ code: 500 }), [failedText]],
-    ['a server error with its text', answer({ code: 500, msg: '服务器错误' }), ['服务器错误']],
-    ['a reply without a code', answer({}), [failedText]],
-    ['a non-JSON text', answer('<html>502 Bad Gateway</html>'), [failedText]],
-    ['null', answer(null), [failedText]],
-    // The app-wide notice tells of a lost request; the page itself adds nothing.
-    ['a transport failure', (r: RecordedRequest) => r.fail(), []],
-  ])('opens no success page after %s, tells a failure without a tick, and keeps the quantity', async (_label, settle, texts) => {
+  it.each(notSuccesses)('opens no success page after %s, tells a failure without a tick, and keeps the quantity', async (_label, settle, texts) => {
     const t = await open()
     await tapTimes(t, '.order-plus', 2)
     await t.tap('.order-go', route)
