@@ -1,6 +1,6 @@
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { ask, codeIs, formHeader, noAnswer, recordOf, textOf, type Answer, type Post } from './server'
+import { ask, formHeader, noAnswer, recordOf, type Answer, type Post } from './server'
 
 /** One user as the app server returns it; any field may be missing from a reply. */
 export interface UserRecord {
@@ -76,17 +76,6 @@ export interface PasswordChange {
 export function modifyPassword(app: App, change: PasswordChange): Promise<Answer> {
   const { userOid, oldPassword, newPassword, rePassword } = change
   return ask(app, accountPaths.modifyPassword, { userOid, oldPassword, newPassword, rePassword })
-}
-
-/**
- * A refusal (`code` -1, as a number or a text) shows its `msg`, when it has one, as a toast without
- * icon. True when the reply was a refusal, so the caller stops there.
- */
-export function refusalShown(app: Pick<AppContext, 'notices'>, reply: Answer): boolean {
-  if (reply === noAnswer || !codeIs(reply, -1, 'loose')) return false
-  const msg = textOf(reply, 'msg')
-  if (msg) app.notices.toast({ title: msg, icon: 'none' })
-  return true
 }
 
 /**

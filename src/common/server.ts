@@ -38,6 +38,9 @@ export type NoAnswer = typeof noAnswer
 /** What the user is told once when an action got no answer. */
 export const noAnswerText = '网络异常，请稍后重试'
 
+/** What the user is told when an action failed and its reply names no reason. */
+export const failedText = '操作失败，请稍后重试'
+
 /** A reply body as `ask` gives it; `noAnswer` when none came, which every reader below takes for no data. */
 export type Answer = unknown
 
@@ -71,6 +74,23 @@ export function codeIs(reply: unknown, code: 0 | -1, mode: 'strict' | 'loose'): 
   const value = isRecord(reply) ? reply.code : undefined
   if (mode === 'strict') return value === code
   return value === code || value === String(code)
+}
+
+/**
+ * How an action's reply ended. Only `code` 0 is a success and -1 a refusal; any other reply (another code, none,
+ * a proxy's error, a text) is a failure. A refusal or failure carries what to tell the user: its `msg`, else
+ * `failedText`.
+ */
+export type ActionOutcome =
+  | { kind: 'success' }
+  | { kind: 'refusal' | 'failure'; text: string }
+  | { kind: 'noAnswer' }
+
+export function actionOutcome(reply: Answer, mode: 'strict' | 'loose'): ActionOutcome {
+  if (reply === noAnswer) return { kind: 'noAnswer' }
+  if (codeIs(reply, 0, mode)) return { kind: 'success' }
+  const text = textOf(reply, 'msg') || failedText
+  return { kind: codeIs(reply, -1, mode) ? 'refusal' : 'failure', text }
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
