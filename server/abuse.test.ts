@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The stand-in tried as an attacker would, running as `npm run server` does, in a process of its own.
+import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO, POOR, postTo, spawnStandIn, type Form, type RunningStandIn } from './testkit'
 
@@ -94,14 +95,27 @@ describe('texts', () => {
 describe('uploads', () => {
   const MB = 1024 * 1024
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  /** the uploader's form: token and key, then a file of that many bytes that starts as a PNG */
+  /**
+   * The uploader's form: token and key, then a file of that many bytes that starts as a PNG. A refusal
+   * answers before the file is read and closes the connection, so the rest of the body may meet a closed
+   * socket: the status is taken from the answer, whatever the write then meets.
+   */
   const upload = async (fields: Record<string, string>, bytes: number): Promise<number> => {
     const form = new FormData()
     for (const [name, value] of Object.entries(fields)) form.append(name, value)
     const file = Buffer.alloc(bytes)
     png.copy(file)
     form.append('file', new Blob([file], { type: 'image/png' }), 'a.png')
-    return (await fetch(`${server!.base}/upload`, { method: 'POST', body: form })).status
+    const encoded = new Response(form)
+    const body = Buffer.from(await encoded.arrayBuffer())
+    return new Promise((resolve, reject) => {
+      const sent = request(`${server!.base}/upload`, { method: 'POST', headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length } }, (answer) => {
+        answer.resume()
+        resolve(answer.statusCode ?? 0)
+      })
+      sent.on('error', reject) // once answered, a later write error changes nothing
+      sent.end(body)
+    })
   }
   const token = async (): Promise<string> => (await fetch(`${server!.base}/getToken`)).text()
   const read = async (key: string): Promise<number> => (await fetch(`${server!.base}/img/${key}`)).status
