@@ -48,7 +48,7 @@ export function buildApp(parts: AppParts): BuiltApp {
     onError: parts.onError,
     onFirstDraw: parts.onFirstDraw,
   })
-  const notices = pageNotices(platform.notices, host)
+  const { notices, stop: stopNotices } = pageNotices(platform.notices, host)
   const picks = picksOfPages(platform.picker, host)
   const context: AppContext = {
     ...platform,
@@ -68,6 +68,7 @@ export function buildApp(parts: AppParts): BuiltApp {
   vue.config.globalProperties.$app = context
   vue.config.errorHandler = (error, _instance, info) => parts.onError(error, info)
   vue.onUnmount(picks.stop)
+  vue.onUnmount(stopNotices)
   return {
     vue,
     host,

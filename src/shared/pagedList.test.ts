@@ -7,10 +7,12 @@ const page = (from: number, n: number) => ({ code: 0, data: { datas: Array.from(
 const oids = (entries: { oid: string }[]) => entries.map((e) => e.oid)
 
 function screen() {
-  const notices = { shown: 0, loading: false, showNavigationBarLoading() { this.shown += 1; this.loading = true }, hideNavigationBarLoading() { this.loading = false }, stopPullDownRefresh() {} }
+  const notices = { shown: 0, loading: false, pullDownStops: 0, stopPullDownRefresh() { this.pullDownStops += 1 } }
   const host: PagedListScreen & { notices: typeof notices } = {
     notices,
     $app: { notices },
+    showPageLoading() { notices.shown += 1; notices.loading = true },
+    hidePageLoading() { notices.loading = false },
     pageTimeout: (run, ms) => setTimeout(run, ms),
     clearPageTimer: (id) => { if (id != null) clearTimeout(id) },
   }

@@ -148,16 +148,16 @@ describe('messages page: paging', () => {
     expect(titles(t)).toHaveLength(3)
   })
 
-  it('keeps "加载中..." and asks nothing more after a further page failed', async () => {
+  it('puts the line back to "加载更多" after a further page failed, and the next reach asks that page again', async () => {
     const t = await open(messages(1, 10))
     await reachBottom(t)
     await wait(t, 1000)
     t.platform.http.pending(pagePath)[0]!.fail()
     await t.flush()
+    expect([line(t), t.top().navLoading]).toEqual(['加载更多', false])
     await reachBottom(t)
     await wait(t, 1000)
-    expect(line(t)).toBe('加载中...')
-    expect(t.platform.http.to(pagePath)).toHaveLength(2)
+    expect(t.platform.http.to(pagePath).map((r) => r.path)).toEqual([pagePath, `${pagePath}?pageNumber=2`, `${pagePath}?pageNumber=2`])
   })
 
   it.each(malformedReplies)('on a first page of %s neither throws nor shows a list', async (_label, reply) => {

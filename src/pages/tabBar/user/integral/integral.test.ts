@@ -119,12 +119,16 @@ describe('points page', () => {
     expect(t.platform.http.to(logPath)).toHaveLength(1)
   })
 
-  it('keeps "正在加载..." and asks no further page after a failed first request', async () => {
+  it('empties the line after a failed first request, and the next reach of the bottom asks the first page again', async () => {
     const t = await open()
     t.platform.http.pending(logPath)[0]!.fail()
     await t.flush()
+    expect([line(t), t.top().navLoading]).toEqual(['', false])
     await reachBottom(t)
-    expect([line(t), t.platform.http.to(logPath).length]).toEqual(['正在加载...', 1])
+    expect(t.platform.http.to(logPath).map((r) => r.body)).toEqual(['userOid=9001&pageNumber=1&pageSize=10', 'userOid=9001&pageNumber=1&pageSize=10'])
+    expect([line(t), t.top().navLoading]).toEqual(['正在加载...', true])
+    await answer(t, 3)
+    expect([points(t), line(t), rows(t).length]).toEqual(['1280', '加载更多', 3])
   })
 
   it.each(malformedReplies)('keeps what it showed on a further page of %s', async (_label, body) => {
