@@ -5,6 +5,7 @@ import type { TestApp } from '../../../test/support/mountApp'
 import { organPaths } from '../../common/organ'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingOutcome, bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
+import { noAnswerText } from '../../common/server'
 
 const commit = organPaths.commitBooking
 const failRoute = 'pages/business/class_detail/on_change/fail_change'
@@ -177,7 +178,7 @@ describe('booking replies', () => {
     expect(t.platform.http.to(commit)).toHaveLength(1)
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(vm(t).order).toBe(true)
     await t.tap('确认预约')
     await t.tap('确认预约')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { favouritePaths } from '../../common/favourites'
-import { datasOf, listOf } from '../../common/server'
+import { datasOf, listOf, noAnswerText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'
 import {
@@ -269,7 +269,7 @@ describe('institution page: favourite', () => {
     expect(t.platform.notices.texts).toEqual([text])
   })
 
-  it('shows nothing after a transport failure, and sends each quick tap at once', async () => {
+  it('tells the no-answer notice once after transport failures, and sends each quick tap at once', async () => {
     const t = await openPage({})
     await t.tap('收藏')
     await t.tap('收藏')
@@ -277,7 +277,7 @@ describe('institution page: favourite', () => {
     t.platform.http.pending()[0]!.fail()
     t.platform.http.pending()[0]!.timeout()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(vm(t).collect).toBe(true)
   })
 })
@@ -453,7 +453,7 @@ describe('institution page: malformed replies', () => {
     for (const request of t.platform.http.pending()) request.fail()
     await t.flush()
     expect(q(t, '.organ-name')!.textContent).toBe('启明少儿英语')
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 

@@ -5,6 +5,7 @@ import { mountScreen, type TestApp } from '../../../test/support/mountApp'
 import { answerPage, listPage, reachBottom, wait } from '../../../test/support/paging'
 import { userCentrePaths } from '../../common/userCentre'
 import { isUnread, messageEntries } from './msg'
+import { noAnswerText } from '../../common/server'
 
 const route = 'pages/msg/msg'
 const pagePath = userCentrePaths.messagePage
@@ -232,7 +233,7 @@ describe('messages page: reading', () => {
     expect(shaded(t)).toEqual([true])
     await tapCard(t, 0)
     expect(t.platform.http.to(readPath)).toHaveLength(2)
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
   it.each(malformedReplies)('marks the message read on a read reply of %s', async (_label, reply) => {

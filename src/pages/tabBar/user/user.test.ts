@@ -5,6 +5,7 @@ import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
 import { discoveryPaths } from '../../../common/discovery'
 import { userCentrePaths } from '../../../common/userCentre'
+import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/tabBar/user/user'
 const byOid = accountPaths.userByOid
@@ -248,7 +249,7 @@ describe('hot line', () => {
     t.platform.http.pending(hotline)[0]!.fail()
     await t.flush()
     expect(question(t)).toBeNull()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 

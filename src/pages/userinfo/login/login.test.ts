@@ -4,6 +4,7 @@ import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
+import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/userinfo/login/login'
 const signInRoute = 'pages/userinfo/register/register'
@@ -115,12 +116,12 @@ describe('registration page', () => {
     expect(t.routes().at(-1)).toBe(signInRoute)
   })
 
-  it('a transport failure shows nothing, opens nothing and keeps the texts', async () => {
+  it('a transport failure shows the no-answer notice, opens nothing and keeps the texts', async () => {
     const t = await open(filled)
     await t.tap('完成')
     t.platform.http.last(register).timeout()
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
     expect(t.vm()).toMatchObject(filled)
   })
@@ -194,7 +195,7 @@ describe('the SMS-code button of the registration page', () => {
     expect(t.vm().codeText).toBe(0)
   })
 
-  it('shows nothing and starts nothing on a transport failure', async () => {
+  it('shows the no-answer notice and starts nothing on a transport failure', async () => {
     vi.useFakeTimers()
     const t = await open({ u_tel: '13800138000' })
     await t.tap('验证码')
@@ -202,7 +203,7 @@ describe('the SMS-code button of the registration page', () => {
     await t.flush()
     vi.advanceTimersByTime(1000)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(t.vm().codeShow).toBe(true)
   })
 })

@@ -6,6 +6,7 @@ import type { TestApp } from '../../../../../test/support/mountApp'
 import { classPaths } from '../../../../common/classDetail'
 import { organPaths } from '../../../../common/organ'
 import { exchangeTarget, subtracted, totalPoints } from './on_change'
+import { noAnswerText } from '../../../../common/server'
 
 const route = 'pages/business/class_detail/on_change/on_change'
 const detailPath = classPaths.detail
@@ -179,14 +180,14 @@ describe('order page: the exchange', () => {
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
 
-  it('leaves the page as it was after a lost exchange, without a message, and takes the next tap', async () => {
+  it('leaves the page as it was after a lost exchange, with the no-answer notice, and takes the next tap', async () => {
     const t = await open()
     await tapTimes(t, '.order-plus', 2)
     await t.tap('.order-go', route)
     t.platform.http.pending(exchangePath)[0]!.timeout()
     await t.flush()
     expect([t.top().route, textOf(t, '.order-quantity')]).toEqual([route, '3'])
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     await t.tap('.order-go', route)
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
