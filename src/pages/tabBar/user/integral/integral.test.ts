@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
+import { noAnswerText } from '../../../../common/server'
 import { userCentrePaths } from '../../../../common/userCentre'
 import { logEntries } from './integral'
 
@@ -127,6 +128,21 @@ describe('points page', () => {
     await reachBottom(t)
     expect(t.platform.http.to(logPath).map((r) => r.body)).toEqual(['userOid=9001&pageNumber=1&pageSize=10', 'userOid=9001&pageNumber=1&pageSize=10'])
     expect([line(t), t.top().navLoading]).toEqual(['正在加载...', true])
+    await answer(t, 3)
+    expect([points(t), line(t), rows(t).length]).toEqual(['1280', '加载更多', 3])
+  })
+
+  it.each(['fail', 'timeout'] as const)('with the server away (%s) stops loading, tells it once, and asks again on the next show', async (how) => {
+    const t = await open()
+    t.platform.http.pending(logPath)[0]![how]()
+    await t.flush()
+    vi.advanceTimersByTime(60000)
+    await t.flush()
+    expect([line(t), t.top().navLoading, t.platform.notices.texts]).toEqual(['', false, [noAnswerText]])
+    await t.tap('积分规则')
+    await t.host.navigateBack()
+    await t.flush()
+    expect(t.platform.http.to(logPath)).toHaveLength(2)
     await answer(t, 3)
     expect([points(t), line(t), rows(t).length]).toEqual(['1280', '加载更多', 3])
   })
