@@ -1,4 +1,5 @@
-import { failedText } from '../../src/common/server'
+import { failedText, noAnswerText } from '../../src/common/server'
+import { expect } from 'vitest'
 import type { RecordedRequest } from './fakes'
 
 export type Settle = (request: RecordedRequest) => void
@@ -11,7 +12,7 @@ export const answer =
 
 /**
  * What no action may take as its success, each with the toast texts the page then shows: replies that are neither
- * success nor refusal, and lost requests, of which the app-wide notice tells (the page adds nothing).
+ * success nor refusal, and lost requests, of which only the app-wide no-answer notice tells.
  */
 export const notSuccesses: FailureCase[] = [
   ['a proxy error', answer({ error: 'bad gateway' }), [failedText]],
@@ -20,6 +21,9 @@ export const notSuccesses: FailureCase[] = [
   ['a reply without a code', answer({}), [failedText]],
   ['a non-JSON text', answer('<html>502 Bad Gateway</html>'), [failedText]],
   ['null', answer(null), [failedText]],
-  ['a transport failure', (request) => request.fail(), []],
-  ['a time-out', (request) => request.timeout(), []],
+  ['a transport failure', (request) => request.fail(), [noAnswerText]],
+  ['a time-out', (request) => request.timeout(), [noAnswerText]],
 ]
+
+/** The toasts a page shows for those texts: text alone, without the success tick, however long each stays. */
+export const untickedToasts = (texts: string[]) => texts.map((title) => expect.objectContaining({ title, icon: 'none' }))

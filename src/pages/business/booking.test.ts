@@ -4,9 +4,10 @@ import { malformedReplies } from '../../../test/support/malformed'
 import type { TestApp } from '../../../test/support/mountApp'
 import { organPaths } from '../../common/organ'
 import { failedText } from '../../common/server'
-import { notSuccesses } from '../../../test/support/failures'
+import { notSuccesses, untickedToasts } from '../../../test/support/failures'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingOutcome, bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
+import { noAnswerText } from '../../common/server'
 
 const commit = organPaths.commitBooking
 const failRoute = 'pages/business/class_detail/on_change/fail_change'
@@ -179,7 +180,7 @@ describe('booking replies', () => {
     expect(t.platform.http.to(commit)).toHaveLength(1)
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(vm(t).order).toBe(true)
     await t.tap('确认预约')
     await t.tap('确认预约')
@@ -215,7 +216,7 @@ describe('booking replies', () => {
     await t.tap('确认预约')
     settle(t.platform.http.pending(commit)[0]!)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual(texts.map((title) => ({ title, icon: 'none' })))
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect([t.routes().at(-1), vm(t).order, timeBox(t)]).toEqual([route, true, '2025-03-05 09:30:04'])
     await t.tap('确认预约')
     expect(t.platform.http.to(commit)).toHaveLength(2)

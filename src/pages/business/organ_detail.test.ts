@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { favouritePaths } from '../../common/favourites'
-import { codeIs, datasOf, failedText, listOf } from '../../common/server'
+import { codeIs, datasOf, failedText, listOf, noAnswerText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { RecordedRequest } from '../../../test/support/fakes'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'
@@ -278,7 +278,7 @@ describe('institution page: favourite', () => {
     ['times out', favouritePaths.mark, 'N', (r: RecordedRequest) => r.timeout()],
     ['fails', favouritePaths.unmark, 'Y', (r: RecordedRequest) => r.fail()],
     ['times out', favouritePaths.unmark, 'Y', (r: RecordedRequest) => r.timeout()],
-  ])('turns the mark back without a word of its own when the request %s (%s)', async (_label, path, start, settle) => {
+  ])('turns the mark back, with only the no-answer notice, when the request %s (%s)', async (_label, path, start, settle) => {
     const t = await openPage({ organ: organReply({ oIsCollection: start }) })
     const before = vm(t).collect
     const mark = srcs(t, '.organ-bottom-item img')[1]
@@ -286,14 +286,18 @@ describe('institution page: favourite', () => {
     settle(t.platform.http.pending(path)[0]!)
     await t.flush()
     expect([vm(t).collect, srcs(t, '.organ-bottom-item img')[1]]).toEqual([before, mark])
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
-  it('sends each quick tap at once', async () => {
+  it('tells the no-answer notice once after transport failures, and sends each quick tap at once', async () => {
     const t = await openPage({})
     await t.tap('收藏')
     await t.tap('收藏')
     expect(t.platform.http.pending().map((r) => r.path)).toEqual([favouritePaths.mark, favouritePaths.unmark])
+    t.platform.http.pending()[0]!.fail()
+    t.platform.http.pending()[0]!.timeout()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 
@@ -469,7 +473,7 @@ describe('institution page: malformed replies', () => {
     for (const request of t.platform.http.pending()) request.fail()
     await t.flush()
     expect(q(t, '.organ-name')!.textContent).toBe('启明少儿英语')
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 

@@ -5,6 +5,7 @@ import type { TestApp } from '../../../../test/support/mountApp'
 import { organPaths } from '../../../common/organ'
 import { codeIs, failedText } from '../../../common/server'
 import { applyOutcome, formComplete } from './business_set'
+import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/business/business_set/business_set'
 const applyPath = organPaths.apply
@@ -169,7 +170,7 @@ describe('merchant application page', () => {
     t.platform.http.pending(applyPath)[0]!.timeout()
     await t.flush()
     await advance(t, 10000)
-    expect([panel(t), values(t), t.platform.notices.toasts]).toEqual(['form', Object.values(filled), []])
+    expect([panel(t), values(t), t.platform.notices.texts]).toEqual(['form', Object.values(filled), [noAnswerText]])
     await t.tap('申请入驻', route)
     expect(t.platform.http.to(applyPath)).toHaveLength(2)
   })

@@ -4,6 +4,7 @@ import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { userCentrePaths } from '../../../common/userCentre'
 import { failedText } from '../../../common/server'
 import { feedbackOutcome } from './advice'
+import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/setting/advice/advice'
 const commit = userCentrePaths.commitFeedback
@@ -104,14 +105,14 @@ describe('feedback page', () => {
     expect(t.platform.http.to(commit)).toHaveLength(2)
   })
 
-  it('keeps the text and can send again after a transport failure, telling nobody', async () => {
+  it('keeps the text and can send again after a transport failure, with the no-answer notice', async () => {
     const t = await open()
     await type(t, '闪退')
     await submit(t)
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
     expect(box(t).value).toBe('闪退')
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     await submit(t)
     expect(t.platform.http.to(commit)).toHaveLength(2)
   })

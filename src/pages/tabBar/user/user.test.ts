@@ -4,7 +4,7 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
 import { discoveryPaths } from '../../../common/discovery'
-import { codeIs, failedText } from '../../../common/server'
+import { codeIs, failedText, noAnswerText } from '../../../common/server'
 import { userCentrePaths } from '../../../common/userCentre'
 import type { RecordedRequest } from '../../../../test/support/fakes'
 
@@ -250,7 +250,7 @@ describe('hot line', () => {
     t.platform.http.pending(hotline)[0]!.fail()
     await t.flush()
     expect(question(t)).toBeNull()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 
@@ -371,14 +371,14 @@ describe('daily sign-in', () => {
   it.each([
     ['fails', (r: RecordedRequest) => r.fail()],
     ['times out', (r: RecordedRequest) => r.timeout()],
-  ])('shows nothing of its own when the sign-in %s', async (_label, settle) => {
+  ])('shows nothing of its own when the sign-in %s: only the no-answer notice', async (_label, settle) => {
     const t = await withRecord()
     await t.tap('点击签到')
     t.platform.http.reply(adverts, { code: 0, data: [] })
     await t.flush()
     settle(t.platform.http.pending(signIn)[0]!)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
   it('does nothing after an advert request that failed in transport', async () => {

@@ -4,7 +4,7 @@ import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { accountPaths } from '../../../common/account'
 import { codeIs } from '../../../common/server'
-import { answer, notSuccesses, type FailureCase } from '../../../../test/support/failures'
+import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 
 const route = 'pages/userinfo/change_password/change_password'
 const modifyPassword = accountPaths.modifyPassword
@@ -61,7 +61,7 @@ describe('change-password page', () => {
     await t.tap('完成')
     settleWith(t.platform.http.last(modifyPassword))
     await settle(t)
-    expect(t.platform.notices.toasts).toEqual(texts.map((title) => ({ title, icon: 'none' })))
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect(t.routes()).toEqual([home, route])
     expect(t.vm()).toMatchObject(filled)
     await t.tap('完成')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { notAUserRecord } from '../../../../test/support/account'
-import { answer, notSuccesses, type FailureCase } from '../../../../test/support/failures'
+import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
@@ -100,7 +100,7 @@ describe('invite registration page', () => {
     await t.tap('完成')
     settle(t.platform.http.pending(register).at(-1)!)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual(texts.map((title) => ({ title, icon: 'none' })))
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect(t.vm().login).toBe(false)
     expect(t.text()).not.toContain('您已成功注册')
   })

@@ -4,8 +4,8 @@ import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
-import { codeIs, failedText } from '../../../common/server'
-import { answer, notSuccesses, type FailureCase } from '../../../../test/support/failures'
+import { codeIs, failedText, noAnswerText } from '../../../common/server'
+import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 
 const route = 'pages/userinfo/login/login'
 const signInRoute = 'pages/userinfo/register/register'
@@ -118,7 +118,7 @@ describe('registration page', () => {
     await t.tap('完成')
     settleWith(t.platform.http.last(register))
     await settle(t)
-    expect(t.platform.notices.toasts).toEqual(texts.map((title) => ({ title, icon: 'none' })))
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect([overlayShown(t), t.routes()]).toEqual([false, ['pages/tabBar/home/home', route]])
     expect(t.vm()).toMatchObject({ ...filled, inviteCode: 'TVM8K2' })
   })
@@ -130,6 +130,16 @@ describe('registration page', () => {
     await settle(t)
     expect(t.vm(route).login).toBe(true)
     expect(t.routes().at(-1)).toBe(signInRoute)
+  })
+
+  it('a transport failure shows the no-answer notice, opens nothing and keeps the texts', async () => {
+    const t = await open(filled)
+    await t.tap('完成')
+    t.platform.http.last(register).timeout()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
+    expect(t.vm()).toMatchObject(filled)
   })
 
   it('masks both password inputs', async () => {
@@ -201,7 +211,7 @@ describe('the SMS-code button of the registration page', () => {
     expect(t.vm().codeText).toBe(0)
   })
 
-  it('shows nothing and starts nothing on a transport failure', async () => {
+  it('shows the no-answer notice and starts nothing on a transport failure', async () => {
     vi.useFakeTimers()
     const t = await open({ u_tel: '13800138000' })
     await t.tap('验证码')
@@ -209,7 +219,7 @@ describe('the SMS-code button of the registration page', () => {
     await t.flush()
     vi.advanceTimersByTime(1000)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(t.vm().codeShow).toBe(true)
   })
 })

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { courseReply } from '../../../../../test/support/course'
 import { mountDiscoveryScreen } from '../../../../../test/support/discovery'
-import { notSuccesses } from '../../../../../test/support/failures'
+import { notSuccesses, untickedToasts } from '../../../../../test/support/failures'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
 import { classPaths } from '../../../../common/classDetail'
 import { organPaths } from '../../../../common/organ'
 import { failedText, noAnswer } from '../../../../common/server'
 import { exchangeTarget, subtracted, totalPoints } from './on_change'
+import { noAnswerText } from '../../../../common/server'
 
 const route = 'pages/business/class_detail/on_change/on_change'
 const detailPath = classPaths.detail
@@ -184,14 +185,14 @@ describe('order page: the exchange', () => {
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
 
-  it('leaves the page as it was after a lost exchange, without a message, and takes the next tap', async () => {
+  it('leaves the page as it was after a lost exchange, with the no-answer notice, and takes the next tap', async () => {
     const t = await open()
     await tapTimes(t, '.order-plus', 2)
     await t.tap('.order-go', route)
     t.platform.http.pending(exchangePath)[0]!.timeout()
     await t.flush()
     expect([t.top().route, textOf(t, '.order-quantity')]).toEqual([route, '3'])
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     await t.tap('.order-go', route)
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
@@ -203,7 +204,7 @@ describe('order page: the exchange', () => {
     settle(t.platform.http.pending(exchangePath)[0]!)
     await t.flush()
     expect(t.routes().at(-1)).toBe(route)
-    expect(t.platform.notices.toasts).toEqual(texts.map((title) => ({ title, icon: 'none' })))
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect([textOf(t, '.order-quantity'), sums(t).total]).toEqual(['3', '90积分'])
     await t.tap('.order-go', route)
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
