@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createLogger } from './log'
-import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, plainText, videoPosterSuffix } from './helpers'
+import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, pictureUrl, plainText, videoPosterSuffix } from './helpers'
 import { readSettings } from './settings'
 
 describe('imgUrl', () => {
@@ -10,6 +10,22 @@ describe('imgUrl', () => {
     ['v.mp4', videoPosterSuffix, 'https://img.test/v.mp4?vframe/jpg/offset/1'],
   ] as const)('%s%s', (key, suffix, url) => {
     expect(imgUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
+  })
+})
+
+describe('pictureUrl', () => {
+  it.each([
+    ['a/b.png', '', 'https://img.test/a/b.png'],
+    ['v.mp4', videoPosterSuffix, 'https://img.test/v.mp4?vframe/jpg/offset/1'],
+    [7, '', 'https://img.test/7'],
+    ['', '', ''],
+    ['', videoPosterSuffix, ''],
+    [undefined, '', ''],
+    [null, '', ''],
+    [Number.NaN, '', ''],
+    [{}, '', ''],
+  ] as const)('%s%s gives "%s"', (key, suffix, url) => {
+    expect(pictureUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
   })
 })
 

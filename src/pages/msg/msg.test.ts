@@ -89,6 +89,8 @@ describe('messages page: paging', () => {
     expect(line(t)).toBeNull()
     await reachBottom(t)
     expect(line(t)).toBe('加载更多')
+    const room = t.page(route).querySelector<HTMLElement>('.tv-load-line')!.style
+    expect([room.paddingTop, room.paddingBottom]).toEqual(['calc(20 * var(--lu))', 'calc(20 * var(--lu))'])
     await wait(t, 999)
     expect(line(t)).toBe('加载更多')
     await wait(t, 1)

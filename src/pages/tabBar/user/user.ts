@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../../common/account'
 import type { Advert } from '../../../common/discovery'
 import type { AppRoute } from '../../../common/pages'
-import { avatarThumbSuffix, avatarUrl, imgUrl } from '../../../common/helpers'
+import { avatarThumbSuffix, avatarUrl, pictureUrl } from '../../../common/helpers'
 import { actionOutcome, dataOf, isRecord, listOf, textOf } from '../../../common/server'
 import type { AppSettings } from '../../../common/settings'
 import type { ToastOptions } from '../../../platform/notices'
@@ -64,7 +64,7 @@ export function hotlineOf(reply: unknown): string | null {
 export function signInAdvert(reply: unknown, settings: Pick<AppSettings, 'imgBaseUrl'>): Advert | null {
   const first = listOf(reply)?.[0]
   if (!isRecord(first)) return null
-  return { ...(first as Advert), image: imgUrl(settings, first.image) }
+  return { ...(first as Advert), image: pictureUrl(settings, first.image) }
 }
 
 /**
