@@ -133,6 +133,12 @@ export class PageHost implements Navigator {
     return this.table.isTab(target.route) ? top.route === target.route : addressOf(target) === addressOf(top)
   }
 
+  /** The top bar's back arrow: a page over another, or one a relaunch left alone (it opens the entry tab). */
+  canGoBack(entry: PageEntry): boolean {
+    const index = this.state.stack.indexOf(entry)
+    return index > 0 || (index === 0 && !entry.isTab)
+  }
+
   navigateTo(url: string, query?: QueryInput): Promise<void> {
     return this.serial(async () => {
       const location = this.locate(url, query)
@@ -162,6 +168,7 @@ export class PageHost implements Navigator {
   navigateBack(delta = 1): Promise<void> {
     return this.serial(async () => {
       if (this.askBackHandler('navigateBack')) return
+      if (this.isLonePage()) return this.doSwitchTab(this.options.entryRoute)
       const closed = this.popPages(delta)
       // Waited for: the browser's step is async, and the next page's entry must not be written before it lands.
       if (closed > 0) await this.options.navigation.back(closed)
@@ -288,17 +295,25 @@ export class PageHost implements Navigator {
     await opened
   }
 
+  /** A page that is not a tab, alone on the stack (after a relaunch): going back opens the entry tab. */
+  private isLonePage(): boolean {
+    return this.state.stack.length === 1 && !this.top!.isTab
+  }
+
   private async backKey(count: number): Promise<void> {
-    if (this.state.stack.length <= 1) {
+    const top = this.top
+    if (!top) return
+    if (this.state.stack.length === 1 && top.isTab) {
       // Nothing to close: keep the app's page in the address bar.
-      if (this.top) this.options.navigation.push(addressOf(this.top))
+      this.options.navigation.push(addressOf(top))
       return
     }
     if (this.askBackHandler('backbutton')) {
       // The screen kept the page: restore the history entry the browser already dropped.
-      this.options.navigation.push(addressOf(this.top!))
+      this.options.navigation.push(addressOf(top))
       return
     }
+    if (this.isLonePage()) return this.doSwitchTab(this.options.entryRoute)
     const closed = this.popPages(count)
     // A browser back past several entries at once beyond the stack is clamped to the stack.
     if (closed < count) this.options.navigation.push(addressOf(this.top!))
