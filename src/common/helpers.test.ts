@@ -102,11 +102,11 @@ describe('diagnostic log', () => {
   it('never writes a password, SMS code, token or key, however deep', () => {
     const lines: unknown[][] = []
     const log = createLogger({ log: (...args) => void lines.push(args) })
-    log('register', { mobile: '138', pwd: 'p1', repwd: 'p1', code: '654321', nested: { password: 'p2', token: 't', uploadToken: 'u', mapServiceKey: 'k' } })
+    log('register', { mobile: '13812345678', pwd: 'p1', repwd: 'p1', code: '654321', nested: { password: 'p2', token: 't', uploadToken: 'u', mapServiceKey: 'k' } })
     log('reply', { code: 0, msg: 'ok', data: { oldPassword: 'p3', newPassword: 'p4', rePassword: 'p4' } })
     const written = JSON.stringify(lines)
     for (const secret of ['p1', '654321', 'p2', '"t"', '"u"', '"k"', 'p3', 'p4']) expect(written).not.toContain(secret)
-    expect(written).toContain('"mobile":"138"')
+    expect(written).toContain('"mobile":"138****5678"')
     expect(written).toContain('"code":0')
   })
 })
