@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { h, nextTick, type Component } from 'vue'
-import { buildApp, type BuiltApp } from '../../buildApp'
+import { buildApp, type BuiltApp } from '../../app/buildApp'
 import { testSettings } from '../../../test/support/mountApp'
 import { fakePlatform } from '../../../test/support/fakes'
 import { defineScreen } from '../host/defineScreen'
