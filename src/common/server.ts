@@ -12,6 +12,9 @@ export class TransportError extends Error {
 
 export type Post = (path: string, fields?: FormFields) => Promise<unknown>
 
+/** What a subsystem's call needs of the app context. */
+export type Caller = { post: Post }
+
 /**
  * The one way to the app server: a form POST to `apiServer` + path. Resolves with the parsed body
  * whatever the transport status; rejects only on a transport failure or time-out.
@@ -48,7 +51,7 @@ export type Answer = unknown
  * The failure-tolerant call every subsystem module makes: the reply body, whatever it holds, or
  * `noAnswer` after a transport failure or time-out (which `post` has logged without secrets).
  */
-export async function ask(app: { post: Post }, path: string, fields?: FormFields): Promise<Answer> {
+export async function ask(app: Caller, path: string, fields?: FormFields): Promise<Answer> {
   try {
     return await app.post(path, fields)
   } catch (error) {
