@@ -97,10 +97,10 @@ describe('uploads', () => {
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   /**
    * The uploader's form: token and key, then a file of that many bytes that starts as a PNG. A refusal
-   * answers before the file is read and closes the connection, so the rest of the body may meet a closed
-   * socket: the status is taken from the answer, whatever the write then meets.
+   * answers before the file is read and closes the connection, so the client may meet the closed socket
+   * before it reads the answer: that is 'cut', a refusal too, and never a file taken.
    */
-  const upload = async (fields: Record<string, string>, bytes: number): Promise<number> => {
+  const upload = async (fields: Record<string, string>, bytes: number): Promise<number | 'cut'> => {
     const form = new FormData()
     for (const [name, value] of Object.entries(fields)) form.append(name, value)
     const file = Buffer.alloc(bytes)
@@ -108,12 +108,13 @@ describe('uploads', () => {
     form.append('file', new Blob([file], { type: 'image/png' }), 'a.png')
     const encoded = new Response(form)
     const body = Buffer.from(await encoded.arrayBuffer())
-    return new Promise((resolve, reject) => {
-      const sent = request(`${server!.base}/upload`, { method: 'POST', headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length } }, (answer) => {
+    return new Promise((resolve) => {
+      const headers = { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length }
+      const sent = request(`${server!.base}/upload`, { method: 'POST', headers }, (answer) => {
         answer.resume()
         resolve(answer.statusCode ?? 0)
       })
-      sent.on('error', reject) // once answered, a later write error changes nothing
+      sent.on('error', () => resolve('cut'))
       sent.end(body)
     })
   }
@@ -121,10 +122,13 @@ describe('uploads', () => {
   const read = async (key: string): Promise<number> => (await fetch(`${server!.base}/img/${key}`)).status
 
   it('refuses an upload without a token of the token server before reading its file, and a file over 10 MB', async () => {
-    expect(await upload({ key: 'a.png' }, 11 * MB)).toBe(401)
-    expect(await upload({ token: 'made-up', key: 'a.png' }, 11 * MB)).toBe(401)
+    // a small file shows the answer itself; a large one that it is refused before it is read
+    expect(await upload({ key: 'a.png' }, 1024)).toBe(401)
+    expect(await upload({ token: 'made-up', key: 'a.png' }, 1024)).toBe(401)
+    expect([401, 'cut']).toContain(await upload({ key: 'a.png' }, 11 * MB))
+    expect([401, 'cut']).toContain(await upload({ token: 'made-up', key: 'a.png' }, 11 * MB))
     const given = await token()
-    expect(await upload({ token: given, key: 'a.png' }, 10 * MB + 1)).toBe(413)
+    expect([413, 'cut']).toContain(await upload({ token: given, key: 'a.png' }, 10 * MB + 1))
     expect(await upload({ token: given, key: 'a.png' }, 10 * MB)).toBe(200)
   })
 
