@@ -156,7 +156,10 @@ it('draws the forgotten-password, change-password, school editor and invite regi
   await topPage(page).getByText('王小明', { exact: true }).waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
   await shot(page, 'account-invite-registration')
+  // The page's form carries no fields, so the stand-in refuses it: that is said, and no success is drawn.
   await topPage(page).getByRole('button', { name: '完成', exact: true }).click()
-  await topPage(page).getByText('您已成功注册', { exact: true }).waitFor({ state: 'visible' })
-  await shot(page, 'account-invite-overlay')
+  await page.getByText('缺少必填参数：mobile、pwd、repwd、code', { exact: true }).waitFor({ state: 'visible' })
+  expect(await topPage(page).getByText('您已成功注册', { exact: true }).count()).toBe(0)
+  await page.waitForTimeout(300) // the toast's fade-in
+  await shot(page, 'account-invite-refused')
 })

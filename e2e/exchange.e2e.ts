@@ -118,6 +118,26 @@ it('a user with too few points lands on "兑换失败"', async () => {
   await shot(page, 'exchange-fail')
 })
 
+it('a server error on the exchange spends nothing, opens no success page and keeps the quantity', async () => {
+  await app.signIn()
+  const page = await app.open(classAddress('5001', '1001', DEMO_USER.oid))
+  await visibleText(page, '立即兑换')
+  await exchangeTwo(page)
+  const pointsBefore = await userPoints(DEMO_USER.oid)
+  await page.route('**/app/reserve/exchangeClass', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 500 }) }),
+  )
+  await shown(page.locator('.order-go')).click()
+  await visibleText(page, '操作失败，请稍后重试')
+  await page.waitForTimeout(300) // the toast's fade-in
+  await shot(page, 'exchange-server-error')
+  expect(hashOf(page)).toMatch(/^#\/pages\/business\/class_detail\/on_change\/on_change\?/)
+  expect(await shown(page.locator('.order-quantity')).textContent()).toBe('2')
+  expect(await page.locator('.van-toast .van-icon-success').count()).toBe(0)
+  expect(await userPoints(DEMO_USER.oid)).toBe(pointsBefore)
+  await page.unroute('**/app/reserve/exchangeClass')
+})
+
 it('signed out, the exchange lands on the sign-in page', async () => {
   const page = await app.open(classAddress('5001', '1001', ''))
   await visibleText(page, '立即兑换')

@@ -68,6 +68,15 @@ it('runs the daily sign-in through the advert countdown, one count for taps on t
   expect(await tab.locator('.user-advert').count()).toBe(0)
   await shot(page, 'usercentre-sign-in-done')
   expect([adverts(), signIns()]).toEqual([1, 1])
+
+  // A second sign-in that day is refused: its text shows alone, never with the success mark.
+  await page.getByText('签到成功，积分+10', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 })
+  await tab.getByText('点击签到', { exact: true }).click()
+  await page.getByText('今天已经签到过了，明天再来吧', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 })
+  expect(await page.locator('.van-toast--text').getByText('今天已经签到过了，明天再来吧').count()).toBe(1)
+  expect(await page.locator('.van-toast .van-icon-success').count()).toBe(0)
+  await page.waitForTimeout(300) // the toast's fade-in
+  await shot(page, 'usercentre-sign-in-refused')
 })
 
 it('asks the hot line each time "联系客服" is tapped and keeps the question open until "取消"', async () => {

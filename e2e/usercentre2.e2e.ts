@@ -185,7 +185,7 @@ it('settings: feedback is sent and shown back, and the about page shows the app 
   await shot(page, 'usercentre2-about')
 })
 
-it('sign-out: "取消" keeps the user, "确定" lands on the sign-in page alone, and the user tab then shows nobody', async () => {
+it('sign-out: "取消" keeps the user, "确定" lands on the sign-in page alone, whose back opens the home tab, and the user tab then shows nobody', async () => {
   let page = await openAfresh('#/pages/userinfo/register/register')
   const signIn = topPage(page)
   await signIn.getByPlaceholder('手机号').fill(DEMO_USER.mobile)
@@ -211,9 +211,11 @@ it('sign-out: "取消" keeps the user, "确定" lands on the sign-in page alone,
   expect(await page.evaluate(() => localStorage.getItem('uerInfo'))).toBeNull()
   await page.getByText('您确定要退出登录吗？', { exact: true }).waitFor({ state: 'hidden' })
   await shot(page, 'usercentre2-signed-out')
-  // the back key leads nowhere but here
+  // the back key is a way out to the home tab
   await page.goBack()
-  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/userinfo/register/register')
+  await topPage(page).getByText('热门推荐', { exact: true }).waitFor({ state: 'visible' })
+  expect(new URL(page.url()).hash).toBe('#/pages/tabBar/home/home')
+  expect(await page.locator('.tv-page').evaluateAll((pages) => pages.map((el) => (el as HTMLElement).dataset.route))).toEqual(['pages/tabBar/home/home'])
 
   page = await openAfresh('#/pages/tabBar/user/user')
   await topPage(page).getByText('请登录', { exact: true }).waitFor({ state: 'visible' })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The stand-in tried as an attacker would, running as `npm run server` does, in a process of its own.
+import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO, POOR, postTo, spawnStandIn, type Form, type RunningStandIn } from './testkit'
 
@@ -94,23 +95,40 @@ describe('texts', () => {
 describe('uploads', () => {
   const MB = 1024 * 1024
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  /** the uploader's form: token and key, then a file of that many bytes that starts as a PNG */
-  const upload = async (fields: Record<string, string>, bytes: number): Promise<number> => {
+  /**
+   * The uploader's form: token and key, then a file of that many bytes that starts as a PNG. A refusal
+   * answers before the file is read and closes the connection, so the client may meet the closed socket
+   * before it reads the answer: that is 'cut', a refusal too, and never a file taken.
+   */
+  const upload = async (fields: Record<string, string>, bytes: number): Promise<number | 'cut'> => {
     const form = new FormData()
     for (const [name, value] of Object.entries(fields)) form.append(name, value)
     const file = Buffer.alloc(bytes)
     png.copy(file)
     form.append('file', new Blob([file], { type: 'image/png' }), 'a.png')
-    return (await fetch(`${server!.base}/upload`, { method: 'POST', body: form })).status
+    const encoded = new Response(form)
+    const body = Buffer.from(await encoded.arrayBuffer())
+    return new Promise((resolve) => {
+      const headers = { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length }
+      const sent = request(`${server!.base}/upload`, { method: 'POST', headers }, (answer) => {
+        answer.resume()
+        resolve(answer.statusCode ?? 0)
+      })
+      sent.on('error', () => resolve('cut'))
+      sent.end(body)
+    })
   }
   const token = async (): Promise<string> => (await fetch(`${server!.base}/getToken`)).text()
   const read = async (key: string): Promise<number> => (await fetch(`${server!.base}/img/${key}`)).status
 
   it('refuses an upload without a token of the token server before reading its file, and a file over 10 MB', async () => {
-    expect(await upload({ key: 'a.png' }, 11 * MB)).toBe(401)
-    expect(await upload({ token: 'made-up', key: 'a.png' }, 11 * MB)).toBe(401)
+    // a small file shows the answer itself; a large one that it is refused before it is read
+    expect(await upload({ key: 'a.png' }, 1024)).toBe(401)
+    expect(await upload({ token: 'made-up', key: 'a.png' }, 1024)).toBe(401)
+    expect([401, 'cut']).toContain(await upload({ key: 'a.png' }, 11 * MB))
+    expect([401, 'cut']).toContain(await upload({ token: 'made-up', key: 'a.png' }, 11 * MB))
     const given = await token()
-    expect(await upload({ token: given, key: 'a.png' }, 10 * MB + 1)).toBe(413)
+    expect([413, 'cut']).toContain(await upload({ token: given, key: 'a.png' }, 10 * MB + 1))
     expect(await upload({ token: given, key: 'a.png' }, 10 * MB)).toBe(200)
   })
 

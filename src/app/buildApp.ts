@@ -9,7 +9,7 @@ import type { AppContext } from '../common/context'
 import type { Platform } from '../platform/platform'
 import { createLogger } from '../common/log'
 import { picksOfPages } from './pagePicks'
-import { createPost } from '../common/server'
+import { createPost, TransportError, type Post } from '../common/server'
 import { entryRoute, pages, tabBar, type AppRoute } from '../common/pages'
 import type { AppSettings } from '../common/settings'
 
@@ -48,7 +48,18 @@ export function buildApp(parts: AppParts): BuiltApp {
     onError: parts.onError,
     onFirstDraw: parts.onFirstDraw,
   })
-  const notices = pageNotices(platform.notices, host)
+  const { notices, noAnswer, stop: stopNotices } = pageNotices(platform.notices, host)
+  const sendPost = createPost(platform.http, settings, log)
+  // Every request that gets no answer tells the user, once for all the requests of one action.
+  const post: Post = async (path, fields) => {
+    const action = noAnswer.sent()
+    try {
+      return await sendPost(path, fields)
+    } catch (error) {
+      if (error instanceof TransportError) noAnswer.tell(action)
+      throw error
+    }
+  }
   const picks = picksOfPages(platform.picker, host)
   const context: AppContext = {
     ...platform,
@@ -59,7 +70,7 @@ export function buildApp(parts: AppParts): BuiltApp {
     toast: (text, milliseconds = 1500, flag = false) =>
       notices.toast({ title: text, icon: 'none', duration: milliseconds, mask: flag }),
     host,
-    post: createPost(platform.http, settings, log),
+    post,
     log,
     toLoginPage: () => void host.navigateTo(loginRoute),
   }
@@ -68,6 +79,7 @@ export function buildApp(parts: AppParts): BuiltApp {
   vue.config.globalProperties.$app = context
   vue.config.errorHandler = (error, _instance, info) => parts.onError(error, info)
   vue.onUnmount(picks.stop)
+  vue.onUnmount(stopNotices)
   return {
     vue,
     host,

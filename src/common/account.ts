@@ -1,6 +1,6 @@
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { ask, codeIs, formHeader, noAnswer, recordOf, textOf, type Answer, type Post } from './server'
+import { ask, formHeader, noAnswer, recordOf, type Answer, type Caller } from './server'
 
 /** One user as the app server returns it; any field may be missing from a reply. */
 export interface UserRecord {
@@ -31,15 +31,13 @@ export const accountPaths = {
   modifyPassword: '/app/user/modifyPassword',
 } as const
 
-type App = { post: Post }
-
 /** The password sign-in; its refusal text is the reply's `message`. */
-export function signIn(app: App, mobile: string, password: string): Promise<Answer> {
+export function signIn(app: Caller, mobile: string, password: string): Promise<Answer> {
   return ask(app, accountPaths.checkLogin, { mobile, password })
 }
 
 /** The forgotten-password page's reset: the sign-in operation with the SMS code and the new password. */
-export function resetPassword(app: App, mobile: string, password: string, code: string): Promise<Answer> {
+export function resetPassword(app: Caller, mobile: string, password: string, code: string): Promise<Answer> {
   return ask(app, accountPaths.checkLogin, { mobile, password, code })
 }
 
@@ -51,18 +49,18 @@ export interface Registration {
   invitedCode: string
 }
 
-export function registerUser(app: App, form: Registration): Promise<Answer> {
+export function registerUser(app: Caller, form: Registration): Promise<Answer> {
   const { mobile, pwd, repwd, code, invitedCode } = form
   return ask(app, accountPaths.register, { mobile, pwd, repwd, code, invitedCode })
 }
 
 /** The invite registration page's requests: the registration operation with no fields. */
-export function registerWithoutFields(app: App): Promise<Answer> {
+export function registerWithoutFields(app: Caller): Promise<Answer> {
   return ask(app, accountPaths.register, {})
 }
 
 /** An SMS code for the number; the invite registration page asks with no number at all. */
-export function sendSmsCode(app: App, mobile?: string): Promise<Answer> {
+export function sendSmsCode(app: Caller, mobile?: string): Promise<Answer> {
   return ask(app, accountPaths.sendMsgCode, mobile === undefined ? {} : { mobile })
 }
 
@@ -73,20 +71,9 @@ export interface PasswordChange {
   rePassword: string
 }
 
-export function modifyPassword(app: App, change: PasswordChange): Promise<Answer> {
+export function modifyPassword(app: Caller, change: PasswordChange): Promise<Answer> {
   const { userOid, oldPassword, newPassword, rePassword } = change
   return ask(app, accountPaths.modifyPassword, { userOid, oldPassword, newPassword, rePassword })
-}
-
-/**
- * A refusal (`code` -1, as a number or a text) shows its `msg`, when it has one, as a toast without
- * icon. True when the reply was a refusal, so the caller stops there.
- */
-export function refusalShown(app: Pick<AppContext, 'notices'>, reply: Answer): boolean {
-  if (reply === noAnswer || !codeIs(reply, -1, 'loose')) return false
-  const msg = textOf(reply, 'msg')
-  if (msg) app.notices.toast({ title: msg, icon: 'none' })
-  return true
 }
 
 /**
@@ -100,7 +87,7 @@ export function userOf(reply: Answer): UserRecord | null {
 
 /** The one field change of a user: `oid` first, then exactly one field. */
 export function modifyUserInfo(
-  app: App,
+  app: Caller,
   oid: string,
   field: 'headPortrait' | 'grade' | 'city' | 'name' | 'school' | 'sex',
   value: string | number,
@@ -108,7 +95,7 @@ export function modifyUserInfo(
   return ask(app, accountPaths.modifyUserInfo, { oid, [field]: value })
 }
 
-export function getUserByOid(app: App, oid: string): Promise<Answer> {
+export function getUserByOid(app: Caller, oid: string): Promise<Answer> {
   return ask(app, accountPaths.userByOid, { oid })
 }
 

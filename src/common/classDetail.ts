@@ -1,5 +1,5 @@
 /** One course package as the course detail reply gives it; the course page and the order page read it. */
-import { ask, codeIs, recordOf, type Answer, type Post } from './server'
+import { ask, codeIs, recordOf, type Answer, type Caller } from './server'
 
 export const classPaths = {
   detail: '/app/class/getClassDetail',
@@ -25,7 +25,7 @@ export interface ClassDetail {
   classDescribe?: string
 }
 
-export function askClassDetail(app: { post: Post }, classOid: string): Promise<Answer> {
+export function askClassDetail(app: Caller, classOid: string): Promise<Answer> {
   return ask(app, classPaths.detail, { classOid })
 }
 

@@ -1,6 +1,6 @@
 /** The records the discovery screens read from the server, field by field. */
 import type { FormValue } from '../platform/http'
-import { ask, pagePath, type Answer, type Post } from './server'
+import { ask, pagePath, type Answer, type Caller } from './server'
 
 /** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
 export interface Advert {
@@ -60,13 +60,11 @@ export const discoveryPaths = {
 export type AdvertPosition = 1 | 2 | 3
 
 
-type App = { post: Post }
-
-export function askAdverts(app: App, position: AdvertPosition): Promise<Answer> {
+export function askAdverts(app: Caller, position: AdvertPosition): Promise<Answer> {
   return ask(app, discoveryPaths.adverts, { position })
 }
 
-export function askClassifications(app: App): Promise<Answer> {
+export function askClassifications(app: Caller): Promise<Answer> {
   return ask(app, discoveryPaths.classifications)
 }
 
@@ -77,11 +75,11 @@ export interface SentPosition {
 }
 
 /** One page of the hot institutions, with their distances from the position. */
-export function askHotOrganPage(app: App, at: SentPosition, page: number, pageSize: number): Promise<Answer> {
+export function askHotOrganPage(app: Caller, at: SentPosition, page: number, pageSize: number): Promise<Answer> {
   return ask(app, pagePath(discoveryPaths.hotList, page), { longitude: at.longitude, latitude: at.latitude, pageNumber: page, pageSize })
 }
 
 /** The course list of one institution; the home tab asks it with page 0. */
-export function askClassList(app: App, organOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
+export function askClassList(app: Caller, organOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
   return ask(app, discoveryPaths.classList, { organOid, pageNumber, pageSize })
 }

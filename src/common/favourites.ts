@@ -1,7 +1,7 @@
 /** Favourite institutions: the mark on the institution page and the favourites list. */
 import type { FormValue } from '../platform/http'
 import type { OrganListItem } from './discovery'
-import { ask, pagePath, type Answer, type Post } from './server'
+import { ask, pagePath, type Answer, type Caller } from './server'
 
 export const favouritePaths = {
   mark: '/app/collection/collectionOrgan',
@@ -15,14 +15,12 @@ export interface CollectionEntry {
   organClassification?: unknown
 }
 
-type App = { post: Post }
-
-export function markFavourite(app: App, userOid: string, organOid: string): Promise<Answer> {
+export function markFavourite(app: Caller, userOid: string, organOid: string): Promise<Answer> {
   return ask(app, favouritePaths.mark, { userOid, organOid })
 }
 
 /** `organOids` names one institution or several, as the server's list text. */
-export function unmarkFavourites(app: App, userOid: string, organOids: string): Promise<Answer> {
+export function unmarkFavourites(app: Caller, userOid: string, organOids: string): Promise<Answer> {
   return ask(app, favouritePaths.unmark, { userOid, organOids })
 }
 
@@ -34,7 +32,7 @@ export interface FavouritePageQuery {
 }
 
 /** One page of the user's favourites, with the distances from the stored position. */
-export function askFavouritePage(app: App, query: FavouritePageQuery, page: number): Promise<Answer> {
+export function askFavouritePage(app: Caller, query: FavouritePageQuery, page: number): Promise<Answer> {
   return ask(app, pagePath(favouritePaths.page, page), {
     userOid: query.userOid,
     longitude: query.longitude,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createLogger } from './log'
-import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, plainText, videoPosterSuffix } from './helpers'
+import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, pictureUrl, plainText, videoPosterSuffix } from './helpers'
 import { readSettings } from './settings'
 
 describe('imgUrl', () => {
@@ -10,6 +10,22 @@ describe('imgUrl', () => {
     ['v.mp4', videoPosterSuffix, 'https://img.test/v.mp4?vframe/jpg/offset/1'],
   ] as const)('%s%s', (key, suffix, url) => {
     expect(imgUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
+  })
+})
+
+describe('pictureUrl', () => {
+  it.each([
+    ['a/b.png', '', 'https://img.test/a/b.png'],
+    ['v.mp4', videoPosterSuffix, 'https://img.test/v.mp4?vframe/jpg/offset/1'],
+    [7, '', 'https://img.test/7'],
+    ['', '', ''],
+    ['', videoPosterSuffix, ''],
+    [undefined, '', ''],
+    [null, '', ''],
+    [Number.NaN, '', ''],
+    [{}, '', ''],
+  ] as const)('%s%s gives "%s"', (key, suffix, url) => {
+    expect(pictureUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
   })
 })
 
@@ -86,11 +102,11 @@ describe('diagnostic log', () => {
   it('never writes a password, SMS code, token or key, however deep', () => {
     const lines: unknown[][] = []
     const log = createLogger({ log: (...args) => void lines.push(args) })
-    log('register', { mobile: '138', pwd: 'p1', repwd: 'p1', code: '654321', nested: { password: 'p2', token: 't', uploadToken: 'u', mapServiceKey: 'k' } })
+    log('register', { mobile: '13812345678', pwd: 'p1', repwd: 'p1', code: '654321', nested: { password: 'p2', token: 't', uploadToken: 'u', mapServiceKey: 'k' } })
     log('reply', { code: 0, msg: 'ok', data: { oldPassword: 'p3', newPassword: 'p4', rePassword: 'p4' } })
     const written = JSON.stringify(lines)
     for (const secret of ['p1', '654321', 'p2', '"t"', '"u"', '"k"', 'p3', 'p4']) expect(written).not.toContain(secret)
-    expect(written).toContain('"mobile":"138"')
+    expect(written).toContain('"mobile":"138****5678"')
     expect(written).toContain('"code":0')
   })
 })

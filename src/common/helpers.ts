@@ -11,6 +11,12 @@ export function imgUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, 
   return `${settings.imgBaseUrl}${key == null ? '' : String(key)}${suffix}`
 }
 
+/** A server picture's address, or '' while there is no key: an image asked with no key fetches the image base itself. */
+export function pictureUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, suffix: ImageSuffix = ''): string {
+  if (typeof key === 'number' ? !Number.isFinite(key) : typeof key !== 'string' || key === '') return ''
+  return imgUrl(settings, key, suffix)
+}
+
 /** A user's picture: the default avatar while the user has no key, else the key's address. */
 export function avatarUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, suffix: ImageSuffix = ''): string {
   return isNullOrEmpty(key) ? defaultAvatar : imgUrl(settings, key, suffix)

@@ -1,6 +1,6 @@
 /** One institution: its records, its requests (details, courses, evaluations, trial booking, exchange, merchant application) and their calls. */
 import type { FormValue } from '../platform/http'
-import { ask, type Answer, type Post } from './server'
+import { ask, type Answer, type Caller } from './server'
 
 export const organPaths = {
   detail: '/app/organs/searchEasyOrgan',
@@ -12,8 +12,6 @@ export const organPaths = {
   exchange: '/app/reserve/exchangeClass',
   apply: '/app/organApply/apply',
 } as const
-
-type App = { post: Post }
 
 /** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
 export const notEnoughPoints = '用户积分不足'
@@ -71,34 +69,34 @@ export interface EvaluateItem {
   content?: string
 }
 
-export function askOrganDetail(app: App, organOid: string): Promise<Answer> {
+export function askOrganDetail(app: Caller, organOid: string): Promise<Answer> {
   return ask(app, organPaths.detail, { organOid })
 }
 
-export function askOrganEvaluations(app: App, organOid: string): Promise<Answer> {
+export function askOrganEvaluations(app: Caller, organOid: string): Promise<Answer> {
   return ask(app, organPaths.evaluations, { organOid })
 }
 
 /** The server names the institution `oid` here. */
-export function askOrganClasses(app: App, userOid: string, organOid: string): Promise<Answer> {
+export function askOrganClasses(app: Caller, userOid: string, organOid: string): Promise<Answer> {
   return ask(app, organPaths.classes, { userOid, oid: organOid })
 }
 
-export function askBookingAudition(app: App, organOid: string): Promise<Answer> {
+export function askBookingAudition(app: Caller, organOid: string): Promise<Answer> {
   return ask(app, organPaths.bookingAudition, { organOid })
 }
 
-export function commitBooking(app: App, organOid: string, userOid: string, reserveTime: string): Promise<Answer> {
+export function commitBooking(app: Caller, organOid: string, userOid: string, reserveTime: string): Promise<Answer> {
   return ask(app, organPaths.commitBooking, { organOid, userOid, reserveTime })
 }
 
 /** The institution with its `organDetail`, for the map page. */
-export function askOrganByOid(app: App, organOid: string): Promise<Answer> {
+export function askOrganByOid(app: Caller, organOid: string): Promise<Answer> {
   return ask(app, organPaths.byOid, { organOid })
 }
 
 /** Exchanges `count` packages of one course for points. */
-export function exchangeClass(app: App, userOid: string, classOid: string, count: number): Promise<Answer> {
+export function exchangeClass(app: Caller, userOid: string, classOid: string, count: number): Promise<Answer> {
   return ask(app, organPaths.exchange, { userOid, classOid, count })
 }
 
@@ -112,7 +110,7 @@ export interface MerchantApplication {
   latitude: FormValue
 }
 
-export function applyForEntry(app: App, form: MerchantApplication): Promise<Answer> {
+export function applyForEntry(app: Caller, form: MerchantApplication): Promise<Answer> {
   return ask(app, organPaths.apply, {
     organname: form.organname,
     linkman: form.linkman,

@@ -1,5 +1,5 @@
 /** Reservations as the server lists them, their states and the list request. */
-import { ask, codeIs, isRecord, pagePath, type Answer, type Post } from './server'
+import { ask, codeIs, isRecord, pagePath, type Answer, type Caller } from './server'
 
 /** A reservation's state, sent as `status`. */
 export const ReserveStatus = {
@@ -33,8 +33,6 @@ export const reservePaths = {
   evaluate: '/app/organEvaluate/evaluateOrgan',
 } as const
 
-type App = { post: Post }
-
 /** The reservation list's page size. */
 export const reservePageSize = 10
 
@@ -46,7 +44,7 @@ export interface VoucherLookup {
 }
 
 /** Asks for the booked reservations of one institution and course, without paging; the first entry is the voucher. */
-export function askExchangeVoucher(app: App, ids: VoucherLookup): Promise<Answer> {
+export function askExchangeVoucher(app: Caller, ids: VoucherLookup): Promise<Answer> {
   return ask(app, reservePaths.page, {
     userOid: ids.userOid,
     organOid: ids.organOid,
@@ -56,7 +54,7 @@ export function askExchangeVoucher(app: App, ids: VoucherLookup): Promise<Answer
 }
 
 /** Asks for one page of the user's reservations in one state; a further page also names its number after the path. */
-export function askReservePage(app: App, userOid: string, status: ReserveStatus, page: number): Promise<Answer> {
+export function askReservePage(app: Caller, userOid: string, status: ReserveStatus, page: number): Promise<Answer> {
   return ask(app, pagePath(reservePaths.page, page), {
     userOid,
     status,
@@ -87,7 +85,7 @@ export interface ReserveDetail {
 }
 
 /** Asks for one reservation by its id. */
-export function askReserveDetail(app: App, reserveOid: string): Promise<Answer> {
+export function askReserveDetail(app: Caller, reserveOid: string): Promise<Answer> {
   return ask(app, reservePaths.detail, { reserveOid })
 }
 
@@ -100,7 +98,7 @@ export interface Evaluation {
   images: string
 }
 
-export function evaluateOrgan(app: App, evaluation: Evaluation): Promise<Answer> {
+export function evaluateOrgan(app: Caller, evaluation: Evaluation): Promise<Answer> {
   const { reserveOid, content, score, images } = evaluation
   return ask(app, reservePaths.evaluate, { reserveOid, content, score, images })
 }

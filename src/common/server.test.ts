@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeHttp } from '../../test/support/fakes'
-import { codeIs, createPost, datasOf, pagePath, recordOf, TransportError } from './server'
+import { actionOutcome, codeIs, createPost, datasOf, failedText, noAnswer, pagePath, recordOf, TransportError } from './server'
 import { createWebHttp } from '../platform/web/http'
 
 const settings = { apiServer: 'https://api.test', networkTimeout: 60000 }
@@ -119,6 +119,26 @@ describe('codeIs', () => {
     [null, 0, 'strict', false],
   ] as const)('%j against %i (%s) is %s', (reply, code, mode, expected) => {
     expect(codeIs(reply, code, mode)).toBe(expected)
+  })
+})
+
+describe('actionOutcome', () => {
+  it.each([
+    [{ code: 0 }, 'strict', { kind: 'success' }],
+    [{ code: '0', msg: '成功' }, 'loose', { kind: 'success' }],
+    [{ code: '0', msg: '成功' }, 'strict', { kind: 'failure', text: '成功' }],
+    [{ code: -1, msg: '用户积分不足' }, 'loose', { kind: 'refusal', text: '用户积分不足' }],
+    [{ code: '-1' }, 'loose', { kind: 'refusal', text: failedText }],
+    [{ code: '-1' }, 'strict', { kind: 'failure', text: failedText }],
+    [{ code: 500, msg: '服务器错误' }, 'loose', { kind: 'failure', text: '服务器错误' }],
+    [{ code: 500 }, 'loose', { kind: 'failure', text: failedText }],
+    [{ error: 'bad gateway' }, 'loose', { kind: 'failure', text: failedText }],
+    [{}, 'strict', { kind: 'failure', text: failedText }],
+    ['<html>502 Bad Gateway</html>', 'loose', { kind: 'failure', text: failedText }],
+    [null, 'loose', { kind: 'failure', text: failedText }],
+    [noAnswer, 'loose', { kind: 'noAnswer' }],
+  ] as const)('%j (%s) is %j', (reply, mode, outcome) => {
+    expect(actionOutcome(reply, mode)).toEqual(outcome)
   })
 })
 

@@ -12,6 +12,9 @@ export class TransportError extends Error {
 
 export type Post = (path: string, fields?: FormFields) => Promise<unknown>
 
+/** What a subsystem's call needs of the app context. */
+export type Caller = { post: Post }
+
 /**
  * The one way to the app server: a form POST to `apiServer` + path. Resolves with the parsed body
  * whatever the transport status; rejects only on a transport failure or time-out.
@@ -38,6 +41,9 @@ export type NoAnswer = typeof noAnswer
 /** What the user is told once when an action got no answer. */
 export const noAnswerText = '网络异常，请稍后重试'
 
+/** What the user is told when an action failed and its reply names no reason. */
+export const failedText = '操作失败，请稍后重试'
+
 /** A reply body as `ask` gives it; `noAnswer` when none came, which every reader below takes for no data. */
 export type Answer = unknown
 
@@ -45,7 +51,7 @@ export type Answer = unknown
  * The failure-tolerant call every subsystem module makes: the reply body, whatever it holds, or
  * `noAnswer` after a transport failure or time-out (which `post` has logged without secrets).
  */
-export async function ask(app: { post: Post }, path: string, fields?: FormFields): Promise<Answer> {
+export async function ask(app: Caller, path: string, fields?: FormFields): Promise<Answer> {
   try {
     return await app.post(path, fields)
   } catch (error) {
@@ -71,6 +77,23 @@ export function codeIs(reply: unknown, code: 0 | -1, mode: 'strict' | 'loose'): 
   const value = isRecord(reply) ? reply.code : undefined
   if (mode === 'strict') return value === code
   return value === code || value === String(code)
+}
+
+/**
+ * How an action's reply ended. Only `code` 0 is a success and -1 a refusal; any other reply (another code, none,
+ * a proxy's error, a text) is a failure. A refusal or failure carries what to tell the user: its `msg`, else
+ * `failedText`.
+ */
+export type ActionOutcome =
+  | { kind: 'success' }
+  | { kind: 'refusal' | 'failure'; text: string }
+  | { kind: 'noAnswer' }
+
+export function actionOutcome(reply: Answer, mode: 'strict' | 'loose'): ActionOutcome {
+  if (reply === noAnswer) return { kind: 'noAnswer' }
+  if (codeIs(reply, 0, mode)) return { kind: 'success' }
+  const text = textOf(reply, 'msg') || failedText
+  return { kind: codeIs(reply, -1, mode) ? 'refusal' : 'failure', text }
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

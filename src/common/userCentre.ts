@@ -1,5 +1,5 @@
 /** The user centre's own asks: points, invitations, messages, feedback, the app's description, the hot line, the daily sign-in. */
-import { ask, pagePath, type Answer, type Post } from './server'
+import { ask, pagePath, type Answer, type Caller } from './server'
 
 export const userCentrePaths = {
   integralLogPage: '/app/IntegralLog/getIntegralLogPage',
@@ -12,8 +12,6 @@ export const userCentrePaths = {
   customerServiceTel: '/app/getCustomerServiceTel',
   userSignIn: '/app/user/userSignIn',
 } as const
-
-type App = { post: Post }
 
 /** One line of the points log. */
 export interface IntegralLogEntry {
@@ -75,38 +73,38 @@ export interface AppInfo {
   introduce?: string
 }
 
-export function askIntegralLogPage(app: App, userOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
+export function askIntegralLogPage(app: Caller, userOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
   return ask(app, pagePath(userCentrePaths.integralLogPage, pageNumber), { userOid, pageNumber, pageSize })
 }
 
-export function askIntegralRule(app: App): Promise<Answer> {
+export function askIntegralRule(app: Caller): Promise<Answer> {
   return ask(app, userCentrePaths.integralRule)
 }
 
-export function askInvitedInfo(app: App, userOid: string): Promise<Answer> {
+export function askInvitedInfo(app: Caller, userOid: string): Promise<Answer> {
   return ask(app, userCentrePaths.invitedInfo, { userOid })
 }
 
-export function askMessagePage(app: App, userOid: string, pageSize: number, pageNumber: number): Promise<Answer> {
+export function askMessagePage(app: Caller, userOid: string, pageSize: number, pageNumber: number): Promise<Answer> {
   return ask(app, pagePath(userCentrePaths.messagePage, pageNumber), { userOid, pageSize, pageNumber })
 }
 
-export function readMessage(app: App, messageOid: string | undefined): Promise<Answer> {
+export function readMessage(app: Caller, messageOid: string | undefined): Promise<Answer> {
   return ask(app, userCentrePaths.readMessage, { messageOid })
 }
 
-export function commitFeedback(app: App, userOid: string | undefined, content: string): Promise<Answer> {
+export function commitFeedback(app: Caller, userOid: string | undefined, content: string): Promise<Answer> {
   return ask(app, userCentrePaths.commitFeedback, { userOid, content })
 }
 
-export function askAppInfo(app: App, name: string): Promise<Answer> {
+export function askAppInfo(app: Caller, name: string): Promise<Answer> {
   return ask(app, userCentrePaths.appInfo, { name })
 }
 
-export function askCustomerServiceTel(app: App): Promise<Answer> {
+export function askCustomerServiceTel(app: Caller): Promise<Answer> {
   return ask(app, userCentrePaths.customerServiceTel)
 }
 
-export function userSignIn(app: App, oid: string): Promise<Answer> {
+export function userSignIn(app: Caller, oid: string): Promise<Answer> {
   return ask(app, userCentrePaths.userSignIn, { oid })
 }

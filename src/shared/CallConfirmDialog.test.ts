@@ -6,7 +6,7 @@ import CallConfirmDialog from './CallConfirmDialog.vue'
 
 const route = 'pages/userinfo/name/name'
 
-function dialogScreen(number: string) {
+function dialogScreen(number: string, placing: { maskTop?: number; belowStatusBar?: boolean } = {}) {
   return defineScreen({
     data: () => ({ call: true }),
     render() {
@@ -14,6 +14,7 @@ function dialogScreen(number: string) {
         show: this.call,
         question: `确定拨打电话${number}吗？`,
         number,
+        ...placing,
         onCancel: () => (this.call = false),
       })
     },
@@ -21,6 +22,14 @@ function dialogScreen(number: string) {
 }
 
 describe('CallConfirmDialog', () => {
+  it.each([
+    [false, 'calc(96 * var(--lu))'],
+    [true, 'calc(20px + 96 * var(--lu))'],
+  ])('begins its mask the given units below the top, under the status bar when asked (%s)', async (belowStatusBar, top) => {
+    const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen('110', { maskTop: 96, belowStatusBar }) } })
+    expect(t.page().querySelector<HTMLElement>('.tv-popup-mask')!.style.top).toBe(top)
+  })
+
   it('dials on "确定" and stays open until "取消"', async () => {
     const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen('0571-8888 6666') } })
     expect(t.text()).toBe('确定拨打电话0571-8888 6666吗？取消确定')

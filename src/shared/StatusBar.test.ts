@@ -7,7 +7,7 @@ import EmptyState from './EmptyState.vue'
 
 const route = 'pages/userinfo/name/name'
 
-type BarProps = { title: string; backImage?: string; action?: string; topSpace?: number; bottomSpace?: number }
+type BarProps = { title: string; backImage?: string; action?: string; topSpace?: number; bottomSpace?: number; rowHeight?: number }
 
 function barScreen(props: BarProps) {
   return defineScreen({
@@ -36,6 +36,16 @@ describe('StatusBar', () => {
     const bar = t.page().querySelector<HTMLElement>('.tv-status-bar')!
     expect(bar.style.paddingTop).toBe('calc(20px + 55 * var(--lu))')
     expect(bar.style.paddingBottom).toBe('calc(20 * var(--lu))')
+  })
+
+  it.each([
+    [undefined, '20px'],
+    [48, 'calc(48 * var(--lu))'],
+  ])('grows its row with the status bar unless given a row height (%s)', async (rowHeight, row) => {
+    const t = await mountScreen(route, {}, { screens: { [route]: barScreen({ title: '详情', topSpace: 24, bottomSpace: 24, rowHeight }) } })
+    const bar = t.page().querySelector<HTMLElement>('.tv-status-bar')!
+    expect(bar.style.paddingTop).toBe('calc(20px + 24 * var(--lu))')
+    expect(bar.style.getPropertyValue('--tv-row')).toBe(row)
   })
 
   it('reports taps on the arrow and on the action text and navigates nowhere itself', async () => {

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '../../test/support/fakes'
-import { noAnswer } from '../common/server'
+import { ask as askServer, noAnswer, TransportError } from '../common/server'
 import { listViews, pagedList, type PageAsk, type PagedList, type PagedListScreen } from './pagedList'
 
 const page = (from: number, n: number) => ({ code: 0, data: { datas: Array.from({ length: n }, (_, i) => ({ oid: String(from + i) })) } })
 const oids = (entries: { oid: string }[]) => entries.map((e) => e.oid)
 
 function screen() {
-  const notices = { shown: 0, loading: false, showNavigationBarLoading() { this.shown += 1; this.loading = true }, hideNavigationBarLoading() { this.loading = false }, stopPullDownRefresh() {} }
+  const notices = { shown: 0, loading: false, pullDownStops: 0, stopPullDownRefresh() { this.pullDownStops += 1 } }
   const host: PagedListScreen & { notices: typeof notices } = {
     notices,
     $app: { notices },
+    showPageLoading() { notices.shown += 1; notices.loading = true },
+    hidePageLoading() { notices.loading = false },
     pageTimeout: (run, ms) => setTimeout(run, ms),
     clearPageTimer: (id) => { if (id != null) clearTimeout(id) },
   }
@@ -24,6 +26,18 @@ function asks() {
     const answer = deferred<unknown>()
     pending.push({ page, answer })
     return answer.promise
+  }
+  return { ask, pending }
+}
+
+/** An ask through the server's own call, whose requests the test answers or fails in transport. */
+function transportAsks() {
+  const pending: { page: number; reply(body: unknown): void; fail(reason: 'network' | 'timeout'): void }[] = []
+  const ask: PageAsk = (page) => {
+    const promise = new Promise<unknown>((resolve, reject) => {
+      pending.push({ page, reply: resolve, fail: (reason) => reject(new TransportError(reason)) })
+    })
+    return askServer({ post: () => promise }, '/app/list')
   }
   return { ask, pending }
 }
@@ -186,6 +200,45 @@ describe('PagedList', () => {
     pending[1]?.answer.resolve(page(3, 0))
     await vi.advanceTimersByTimeAsync(0)
     expect([pending.map((p) => p.page), list.loadingText, oids(list.entries).length]).toEqual([asked, line, 3])
+  })
+})
+
+describe('PagedList without an answer', () => {
+  it.each([
+    ['a first page', 'network', false, '', [1, 1], '正在加载...'],
+    ['a first page', 'timeout', false, '', [1, 1], '正在加载...'],
+    ['a first page over a list shown before', 'network', true, '加载更多', [1, 1, 2], '加载中...'],
+    ['a further page', 'network', true, '加载更多', [1, 2, 2], '加载中...'],
+    ['a further page', 'timeout', true, '加载更多', [1, 2, 2], '加载中...'],
+  ] as const)('%s that fails in %s ends the indicator, frees the line and is asked again at the next reach', async (what, reason, loadedBefore, line, asked, lineAsking) => {
+    const s = screen()
+    const { ask, pending } = transportAsks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    if (loadedBefore) {
+      void list.reload(s, ask)
+      pending[0]!.reply(page(0, 2))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    if (what === 'a further page') list.reachBottom(s, ask)
+    else void list.reload(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.notices.loading).toBe(true)
+    pending.at(-1)!.fail(reason)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([s.notices.loading, list.loadingText, oids(list.entries).length]).toEqual([false, line, loadedBefore ? 2 : 0])
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([pending.map((p) => p.page), list.loadingText, s.notices.loading]).toEqual([asked, lineAsking, true])
+  })
+
+  it('a failed first page ends a running pull-down refresh', async () => {
+    const s = screen()
+    const { ask, pending } = transportAsks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    const first = list.reload(s, ask)
+    pending[0]!.fail('network')
+    expect(await first).toBeNull()
+    expect(s.notices.pullDownStops).toBe(1)
   })
 })
 

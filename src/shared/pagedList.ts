@@ -1,13 +1,15 @@
 import type { NoticeUi } from '../platform/notices'
 import type { TimerId } from '../platform/host/defineScreen'
 import { datasOf, noAnswer, recordsOf, type Answer } from '../common/server'
-import { bottomWaitMs, pagerStep, type PagerEvent, type PagerState } from './pagerStep'
+import { bottomWaitMs, loadTexts, pagerStep, type PagerEvent, type PagerState } from './pagerStep'
 
-/** What the list needs of the screen it sits under: its page-bound timers and the loading indicator. */
+/** What the list needs of the screen it sits under: its page-bound timers and its page's loading indicator. */
 export interface PagedListScreen {
   pageTimeout(run: () => void, ms: number): TimerId
   clearPageTimer(id: TimerId | null | undefined): void
-  $app: { notices: Pick<NoticeUi, 'showNavigationBarLoading' | 'hideNavigationBarLoading' | 'stopPullDownRefresh'> }
+  showPageLoading(): void
+  hidePageLoading(): void
+  $app: { notices: Pick<NoticeUi, 'stopPullDownRefresh'> }
 }
 
 /** Sends the request for one page (1 is the first); `noAnswer` when none came. */
@@ -60,6 +62,7 @@ export class PagedList<T> {
   loaded = false
   readonly pageSize: number
 
+  private readonly startText: string
   private readonly entriesOf: (reply: unknown) => T[] | null
   private readonly listlessFurther: 'stop' | 'retry'
   private readonly waitEnd: 'count' | 'line'
@@ -71,7 +74,8 @@ export class PagedList<T> {
   constructor(config: PagedListConfig<T>) {
     this.pageSize = config.pageSize
     this.entriesOf = config.entriesOf ?? recordsOfPage
-    this.loadingText = config.startText ?? '正在加载...'
+    this.startText = config.startText ?? loadTexts.start
+    this.loadingText = this.startText
     this.listlessFurther = config.listlessFurther ?? 'stop'
     this.waitEnd = config.waitEnd ?? 'count'
   }
@@ -82,16 +86,20 @@ export class PagedList<T> {
     const ticket = this.reloads
     const key = options.key ?? `#${ticket}`
     this.currentKey = key
-    const { notices } = screen.$app
-    if (options.showLoading ?? true) notices.showNavigationBarLoading()
+    // A line emptied by a failed first page says again that one is on its way.
+    if (!this.loaded && this.loadingText === '') this.loadingText = this.startText
+    if (options.showLoading ?? true) screen.showPageLoading()
     this.firstPagesOnTheirWay += 1
     const reply = await ask(1)
     this.firstPagesOnTheirWay -= 1
-    if (reply === noAnswer) return null // the indicator stays until a later reply
     if (key !== this.currentKey) return null
+    screen.hidePageLoading()
+    screen.$app.notices.stopPullDownRefresh()
+    if (reply === noAnswer) {
+      this.apply({ type: 'noAnswer', loaded: this.loaded })
+      return null
+    }
     const entries = this.entriesOf(reply)
-    notices.hideNavigationBarLoading()
-    notices.stopPullDownRefresh()
     if (!entries) return null
     this.apply({ type: 'firstReply', entries })
     this.empty = entries.length === 0
@@ -103,15 +111,27 @@ export class PagedList<T> {
    * Reaching the bottom (re)starts the wait; when it ends the next page is asked if there is one.
    * Not stopped by a hide: a wait that ends behind another screen still acts. A wait that ends while a
    * first page is on its way asks no further page: that page replaces the list (perhaps of another tab).
+   * While no first page has come (it got no answer), the wait asks the first page again, through
+   * `firstPage` when the screen does more with it.
    */
-  reachBottom(screen: PagedListScreen, ask: PageAsk): void {
+  reachBottom(screen: PagedListScreen, ask: PageAsk, firstPage?: () => unknown): void {
     this.lineShown = true
     screen.clearPageTimer(this.wait)
     this.wait = screen.pageTimeout(() => {
       this.wait = null
+      if (this.firstMissing) {
+        if (firstPage) firstPage()
+        else void this.reload(screen, ask)
+        return
+      }
       const further = this.waitEnd === 'line' || this.apply({ type: 'waitEnd' }).further
       if (further && this.firstPagesOnTheirWay === 0) void this.loadMore(screen, ask)
     }, bottomWaitMs)
+  }
+
+  /** No first page has come yet: the next show should ask it again. */
+  get firstMissing(): boolean {
+    return !this.loaded && this.firstPagesOnTheirWay === 0
   }
 
   /** Empties the list and drops every reply still on its way. */
@@ -124,16 +144,20 @@ export class PagedList<T> {
   private async loadMore(screen: PagedListScreen, ask: PageAsk): Promise<void> {
     const page = this.apply({ type: 'furtherStart' }).send
     if (page === undefined) return
-    const { notices } = screen.$app
-    notices.showNavigationBarLoading()
+    screen.showPageLoading()
     const ticket = this.reloads
     const reply = await ask(page)
-    if (reply === noAnswer) return // "加载中..." and the indicator stay until the next first page
+    // Overtaken by a first page, which ends the indicator and sets the line itself.
     if (ticket !== this.reloads) return
+    screen.hidePageLoading()
+    if (reply === noAnswer) {
+      // The same page is asked again at the next reach of the bottom.
+      this.apply({ type: 'noAnswer', loaded: true })
+      return
+    }
     const entries = this.entriesOf(reply)
     if (!entries && this.listlessFurther === 'retry') this.loadingText = ''
     else this.apply({ type: 'furtherReply', entries })
-    notices.hideNavigationBarLoading()
   }
 
   private apply(event: PagerEvent<T>) {

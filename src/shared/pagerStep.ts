@@ -5,6 +5,7 @@ import { isLastPage } from '../common/server'
  */
 
 export const loadTexts = {
+  start: '正在加载...',
   ready: '加载更多',
   loading: '加载中...',
   complete: '已加载全部',
@@ -27,6 +28,8 @@ export type PagerEvent<T> =
   /** A further-page load is about to start. */
   | { type: 'furtherStart' }
   | { type: 'furtherReply'; entries: T[] | null }
+  /** A page got no answer; `loaded` tells whether a first page had been applied before. */
+  | { type: 'noAnswer'; loaded: boolean }
 
 export interface PagerStep<T> {
   state: PagerState<T>
@@ -53,5 +56,9 @@ export function pagerStep<T>(state: PagerState<T>, event: PagerEvent<T>, pageSiz
       if (isLastPage(event.entries, pageSize)) return { state: { entries, nextPage: state.nextPage, loadingText: loadTexts.complete } }
       return { state: { entries, nextPage: state.nextPage + 1, loadingText: loadTexts.ready } }
     }
+    case 'noAnswer':
+      // Nothing is on its way any more, so the line may not say so; it goes back to where asking again works.
+      if (state.loadingText !== loadTexts.start && state.loadingText !== loadTexts.loading) return { state }
+      return { state: { ...state, loadingText: event.loaded ? loadTexts.ready : '' } }
   }
 }

@@ -3,8 +3,11 @@ import { mountDiscoveryScreen } from '../../../test/support/discovery'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { TestApp } from '../../../test/support/mountApp'
 import { organPaths } from '../../common/organ'
+import { failedText } from '../../common/server'
+import { notSuccesses, untickedToasts } from '../../../test/support/failures'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingOutcome, bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
+import { noAnswerText } from '../../common/server'
 
 const commit = organPaths.commitBooking
 const failRoute = 'pages/business/class_detail/on_change/fail_change'
@@ -177,7 +180,7 @@ describe('booking replies', () => {
     expect(t.platform.http.to(commit)).toHaveLength(1)
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(vm(t).order).toBe(true)
     await t.tap('确认预约')
     await t.tap('确认预约')
@@ -206,13 +209,25 @@ describe('booking replies', () => {
     expect(t.routes().at(-1)).toBe(route)
   })
 
-  it('keeps the popup open without a word for a body that is no reply record', async () => {
+  it.each(notSuccesses)('books nothing on %s: no "预约成功", the popup stays open with the chosen time', async (_label, settle, texts) => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await turn(t, 4, 30)
+    await t.tap('确认预约')
+    settle(t.platform.http.pending(commit)[0]!)
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
+    expect([t.routes().at(-1), vm(t).order, timeBox(t)]).toEqual([route, true, '2025-03-05 09:30:04'])
+    await t.tap('确认预约')
+    expect(t.platform.http.to(commit)).toHaveLength(2)
+  })
+
+  it.each([{ code: 0 }, { code: '0', msg: '预约成功' }])('books and closes the popup on %j', async (reply) => {
     const t = await openBooking()
     await t.tap('确认预约')
-    t.platform.http.reply(commit, '<html>502 Bad Gateway</html>')
+    t.platform.http.reply(commit, reply)
     await t.flush()
-    expect(vm(t).order).toBe(true)
-    expect(t.platform.notices.texts).toEqual([])
+    expect([t.platform.notices.texts, vm(t).order]).toEqual([['预约成功'], false])
   })
 })
 
@@ -243,15 +258,17 @@ describe('booking rules', () => {
   })
 
   it.each([
-    [{ code: -1, msg: '用户积分不足' }, 'noPoints'],
-    [{ code: '-1', msg: '用户积分不足' }, 'noPoints'],
-    [{ code: -1, msg: '其他' }, 'signIn'],
-    [{ code: 0, msg: '用户积分不足' }, 'booked'],
-    [{ code: '0' }, 'booked'],
-    [{}, 'booked'],
-    ['<html>', 'failed'],
-    [null, 'failed'],
-  ])('booking reply %j leads to %s', (reply, outcome) => {
-    expect(bookingOutcome(reply)).toBe(outcome)
+    [{ code: -1, msg: '用户积分不足' }, { kind: 'noPoints' }],
+    [{ code: '-1', msg: '用户积分不足' }, { kind: 'noPoints' }],
+    [{ code: -1, msg: '其他' }, { kind: 'signIn' }],
+    [{ code: 0, msg: '用户积分不足' }, { kind: 'booked' }],
+    [{ code: '0' }, { kind: 'booked' }],
+    [{ code: 500, msg: '服务器错误' }, { kind: 'failed', text: '服务器错误' }],
+    [{ error: 'bad gateway' }, { kind: 'failed', text: failedText }],
+    [{}, { kind: 'failed', text: failedText }],
+    ['<html>', { kind: 'failed', text: failedText }],
+    [null, { kind: 'failed', text: failedText }],
+  ])('booking reply %j leads to %j', (reply, outcome) => {
+    expect(bookingOutcome(reply)).toEqual(outcome)
   })
 })

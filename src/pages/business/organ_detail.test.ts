@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { favouritePaths } from '../../common/favourites'
-import { datasOf, listOf } from '../../common/server'
+import { codeIs, datasOf, failedText, listOf, noAnswerText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
+import type { RecordedRequest } from '../../../test/support/fakes'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'
 import {
   answerInstitution, classCards, evaluation, institutionPaths, organDetailRoute as route, organReply,
@@ -256,9 +257,12 @@ describe('institution page: favourite', () => {
   })
 
   it.each([
-    [favouritePaths.mark, 'N', { code: -1, msg: '请先登录' }, '请先登录'],
-    [favouritePaths.unmark, 'Y', { code: -1 }, '操作失败'],
-  ])('turns the mark back on a refusal of %s and shows its text instead of success', async (path, start, reply, text) => {
+    ['a refusal', favouritePaths.mark, 'N', { code: -1, msg: '请先登录' }, '请先登录'],
+    ['a refusal without a text', favouritePaths.unmark, 'Y', { code: -1 }, failedText],
+    ['a server error', favouritePaths.mark, 'N', { code: 500, msg: '服务器错误' }, '服务器错误'],
+    ['a proxy error', favouritePaths.unmark, 'Y', { error: 'bad gateway' }, failedText],
+    ['a code as a text', favouritePaths.mark, 'N', { code: '0' }, failedText],
+  ])('turns the mark back on %s of %s and shows its text instead of success', async (_label, path, start, reply, text) => {
     const t = await openPage({ organ: organReply({ oIsCollection: start }) })
     const before = vm(t).collect
     await t.tap('收藏')
@@ -266,10 +270,26 @@ describe('institution page: favourite', () => {
     t.platform.http.reply(path, reply)
     await t.flush()
     expect(vm(t).collect).toBe(before)
-    expect(t.platform.notices.texts).toEqual([text])
+    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none', duration: 1500, mask: false }])
   })
 
-  it('shows nothing after a transport failure, and sends each quick tap at once', async () => {
+  it.each([
+    ['fails', favouritePaths.mark, 'N', (r: RecordedRequest) => r.fail()],
+    ['times out', favouritePaths.mark, 'N', (r: RecordedRequest) => r.timeout()],
+    ['fails', favouritePaths.unmark, 'Y', (r: RecordedRequest) => r.fail()],
+    ['times out', favouritePaths.unmark, 'Y', (r: RecordedRequest) => r.timeout()],
+  ])('turns the mark back, with only the no-answer notice, when the request %s (%s)', async (_label, path, start, settle) => {
+    const t = await openPage({ organ: organReply({ oIsCollection: start }) })
+    const before = vm(t).collect
+    const mark = srcs(t, '.organ-bottom-item img')[1]
+    await t.tap('收藏')
+    settle(t.platform.http.pending(path)[0]!)
+    await t.flush()
+    expect([vm(t).collect, srcs(t, '.organ-bottom-item img')[1]]).toEqual([before, mark])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
+  })
+
+  it('tells the no-answer notice once after transport failures, and sends each quick tap at once', async () => {
     const t = await openPage({})
     await t.tap('收藏')
     await t.tap('收藏')
@@ -277,8 +297,7 @@ describe('institution page: favourite', () => {
     t.platform.http.pending()[0]!.fail()
     t.platform.http.pending()[0]!.timeout()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([])
-    expect(vm(t).collect).toBe(true)
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 
@@ -433,8 +452,9 @@ describe('institution page: malformed replies', () => {
     await t.tap('收藏')
     t.platform.http.reply(favouritePaths.mark, body)
     await t.flush()
-    // only the number -1 is a refusal: any other reply keeps the new mark
-    expect([vm(t).collect, t.platform.notices.texts.at(-1)]).toEqual([false, '添加收藏成功'])
+    // only the number 0 keeps the new mark
+    const took = codeIs(body, 0, 'strict')
+    expect([vm(t).collect, t.platform.notices.texts.at(-1)]).toEqual(took ? [false, '添加收藏成功'] : [true, failedText])
   })
 
   it('keeps what it showed when the institution reply has an empty organ list', async () => {
@@ -453,7 +473,7 @@ describe('institution page: malformed replies', () => {
     for (const request of t.platform.http.pending()) request.fail()
     await t.flush()
     expect(q(t, '.organ-name')!.textContent).toBe('启明少儿英语')
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 

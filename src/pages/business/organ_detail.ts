@@ -1,5 +1,5 @@
 import { notEnoughPoints, type OrganDetail, type OrganProfile } from '../../common/organ'
-import { codeIs, isRecord, recordOf, textOf } from '../../common/server'
+import { actionOutcome, codeIs, isRecord, recordOf, type Answer } from '../../common/server'
 import { numberOf } from '../../platform/values'
 
 /** The certification badge: 2, as the number or the text, is certified. */
@@ -36,10 +36,14 @@ export function institutionOf(reply: unknown): InstitutionReply {
   return { kind: 'found', profile: { ...(first as OrganProfile) }, detail }
 }
 
-/** The favourite request's outcome: a refusal (number -1) carries the text to show instead of the success toast. */
-export function favouriteRefusal(reply: unknown): string | null {
-  if (!codeIs(reply, -1, 'strict')) return null
-  return textOf(reply, 'msg') || '操作失败'
+/**
+ * The text that turns a favourite tap back, or null when the server took it. Only the number 0 took it: a refusal,
+ * any other reply and no answer at all leave the mark as it was before the tap.
+ */
+export function favouriteFailure(reply: Answer): { text: string | null } | null {
+  const outcome = actionOutcome(reply, 'strict')
+  if (outcome.kind === 'success') return null
+  return { text: outcome.kind === 'noAnswer' ? null : outcome.text }
 }
 
 export interface TimeParts {
@@ -125,12 +129,16 @@ export function indicatorStyleFor(windowWidth: number): string {
   return `height: ${Math.floor(windowWidth / 9.375 + 0.5)}px;`
 }
 
+export type BookingOutcome = { kind: 'noPoints' | 'signIn' | 'booked' | 'none' } | { kind: 'failed'; text: string }
+
 /**
- * Where a booking's reply leads: -1 (number or text) with the points text, other refusals, or success.
- * A body that is no reply record at all (a proxy's error page) is taken as a failed request, not as a booking.
+ * Where a booking's reply leads: only `code` 0 booked; -1 (number or text) with the points text, or another
+ * refusal; any other reply (a server error, a proxy's page, no code) booked nothing and is told as a failure.
  */
-export function bookingOutcome(reply: unknown): 'noPoints' | 'signIn' | 'booked' | 'failed' {
-  if (!isRecord(reply)) return 'failed'
-  if (!codeIs(reply, -1, 'loose')) return 'booked'
-  return textOf(reply, 'msg') === notEnoughPoints ? 'noPoints' : 'signIn'
+export function bookingOutcome(reply: Answer): BookingOutcome {
+  const outcome = actionOutcome(reply, 'loose')
+  if (outcome.kind === 'success') return { kind: 'booked' }
+  if (outcome.kind === 'refusal') return { kind: outcome.text === notEnoughPoints ? 'noPoints' : 'signIn' }
+  if (outcome.kind === 'noAnswer') return { kind: 'none' }
+  return { kind: 'failed', text: outcome.text }
 }

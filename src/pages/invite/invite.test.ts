@@ -3,6 +3,7 @@ import { malformedReplies } from '../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../test/support/mountApp'
 import { userCentrePaths } from '../../common/userCentre'
 import { maskedMobile } from './invite'
+import { noAnswerText } from '../../common/server'
 
 // happy-dom's parser is too loose for DOMPurify (the browser tests run the real one): this stand-in
 // marks what it let through, so the page is seen to draw the sanitiser's output and nothing else.
@@ -120,7 +121,7 @@ describe('invitation page', () => {
     t.platform.http.pending(infoPath)[0]!.fail()
     await t.flush()
     expect(t.text()).toContain('我的邀请码')
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 

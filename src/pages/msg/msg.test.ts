@@ -5,6 +5,7 @@ import { mountScreen, type TestApp } from '../../../test/support/mountApp'
 import { answerPage, listPage, reachBottom, wait } from '../../../test/support/paging'
 import { userCentrePaths } from '../../common/userCentre'
 import { isUnread, messageEntries } from './msg'
+import { noAnswerText } from '../../common/server'
 
 const route = 'pages/msg/msg'
 const pagePath = userCentrePaths.messagePage
@@ -88,6 +89,8 @@ describe('messages page: paging', () => {
     expect(line(t)).toBeNull()
     await reachBottom(t)
     expect(line(t)).toBe('加载更多')
+    const room = t.page(route).querySelector<HTMLElement>('.tv-load-line')!.style
+    expect([room.paddingTop, room.paddingBottom]).toEqual(['calc(20 * var(--lu))', 'calc(20 * var(--lu))'])
     await wait(t, 999)
     expect(line(t)).toBe('加载更多')
     await wait(t, 1)
@@ -148,16 +151,16 @@ describe('messages page: paging', () => {
     expect(titles(t)).toHaveLength(3)
   })
 
-  it('keeps "加载中..." and asks nothing more after a further page failed', async () => {
+  it('puts the line back to "加载更多" after a further page failed, and the next reach asks that page again', async () => {
     const t = await open(messages(1, 10))
     await reachBottom(t)
     await wait(t, 1000)
     t.platform.http.pending(pagePath)[0]!.fail()
     await t.flush()
+    expect([line(t), t.top().navLoading]).toEqual(['加载更多', false])
     await reachBottom(t)
     await wait(t, 1000)
-    expect(line(t)).toBe('加载中...')
-    expect(t.platform.http.to(pagePath)).toHaveLength(2)
+    expect(t.platform.http.to(pagePath).map((r) => r.path)).toEqual([pagePath, `${pagePath}?pageNumber=2`, `${pagePath}?pageNumber=2`])
   })
 
   it.each(malformedReplies)('on a first page of %s neither throws nor shows a list', async (_label, reply) => {
@@ -232,7 +235,7 @@ describe('messages page: reading', () => {
     expect(shaded(t)).toEqual([true])
     await tapCard(t, 0)
     expect(t.platform.http.to(readPath)).toHaveLength(2)
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
   it.each(malformedReplies)('marks the message read on a read reply of %s', async (_label, reply) => {

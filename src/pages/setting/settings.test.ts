@@ -91,12 +91,12 @@ describe('settings page', () => {
     expect(seen).toEqual([false])
   })
 
-  it('leaves no way back: the back key on the sign-in page stays there', async () => {
+  it('leaves a way out: the back key on the lone sign-in page opens the home tab', async () => {
     const t = await open()
     await tapSignOut(t, true)
     t.navigation.pressBack()
     await settle(t)
-    expect(t.routes()).toEqual([signIn])
-    expect(t.navigation.current).toBe(`#/${signIn}`)
+    expect(t.routes()).toEqual(['pages/tabBar/home/home'])
+    expect(t.navigation.current).toBe('#/pages/tabBar/home/home')
   })
 })

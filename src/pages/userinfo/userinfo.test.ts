@@ -117,19 +117,20 @@ describe('profile page avatar', () => {
   })
 
   it.each([
-    [{ code: 0 }, '头像上传成功'],
-    [{ code: '0' }, '头像上传成功'],
-    [{ code: -1, msg: 'x' }, '头像上传失败'],
-    [{}, '头像上传失败'],
-    ['<html>', '头像上传失败'],
-  ])('answers the save %j with the toast %s, icon left to the notice service, and keeps the new picture', async (reply, text) => {
+    [{ code: 0 }, { title: '头像上传成功' }],
+    [{ code: '0' }, { title: '头像上传成功' }],
+    [{ code: -1, msg: 'x' }, { title: '头像上传失败', icon: 'none' }],
+    [{ code: 500 }, { title: '头像上传失败', icon: 'none' }],
+    [{}, { title: '头像上传失败', icon: 'none' }],
+    ['<html>', { title: '头像上传失败', icon: 'none' }],
+  ])('answers the save %j with the toast %j, the success mark only for a success, and keeps the new picture', async (reply, toast) => {
     const t = await open()
     t.platform.uploader.auto = { ok: true, key: 'new.png' }
     await pick(t, 'a.png')
     await t.flush()
     t.platform.http.reply(modify, reply)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([{ title: text }])
+    expect(t.platform.notices.toasts).toEqual([toast])
     expect(avatar(t)).toBe('https://img.test/new.png?imageView2/1/w/80/h/80')
     expect(t.platform.http.to(byOid)).toHaveLength(1)
   })

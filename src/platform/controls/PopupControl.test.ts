@@ -37,6 +37,7 @@ describe('PopupControl', () => {
   it('places the mask and the content by the lengths given', () => {
     const mask = (props: Partial<PopupProps>) => popup({ show: true, ...props }).find<HTMLElement>('.tv-popup-mask').element.style
     expect(mask({ maskTop: 96 }).top).toBe('calc(96 * var(--lu))')
+    expect(mask({ maskTop: 96, maskTopInset: 47 }).top).toBe('calc(47px + 96 * var(--lu))')
     const sheet = mask({ type: 'bottom', maskHeight: 1500 })
     expect([sheet.top, sheet.height]).toEqual(['auto', 'calc(1500 * var(--lu))'])
     const placed = mask({ contentTop: 500 })

@@ -1,12 +1,82 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type UponSanitizeAttributeHook } from 'dompurify'
 
 export const sanitizeConfig = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
   ALLOW_DATA_ATTR: false,
 }
 
-/** Server HTML as it may be drawn: no scripts, handlers, frames or script links. */
+// What a server style may set: colour, type, spacing, borders and sizes. Anything else (position, z-index,
+// offsets, transforms, pictures by url) could lay the markup over the app's own controls.
+const keptStyleProperties = new Set([
+  'color', 'background-color', 'opacity',
+  'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
+  'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style',
+  'text-indent', 'text-transform', 'line-height', 'letter-spacing', 'word-spacing', 'white-space',
+  'word-break', 'overflow-wrap', 'word-wrap', 'vertical-align', 'direction',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left',
+  'border-color', 'border-style', 'border-width', 'border-radius', 'border-collapse', 'border-spacing',
+  'width', 'height', 'max-width', 'max-height', 'min-width', 'min-height',
+  'display', 'list-style', 'list-style-type', 'list-style-position', 'table-layout',
+])
+// Values that fetch, run or escape their way past the property test.
+const unsafeStyleValue = /url\s*\(|expression|javascript:|image-set|@|\\|<|>/i
+
+/** The declarations of a `style` text, split at `;` outside quotes and brackets. */
+function declarations(style: string): string[] {
+  const parts: string[] = []
+  let current = ''
+  let quote = ''
+  let depth = 0
+  for (const char of style) {
+    if (quote) {
+      if (char === quote) quote = ''
+    } else if (char === '"' || char === "'") quote = char
+    else if (char === '(') depth += 1
+    else if (char === ')') depth = Math.max(0, depth - 1)
+    else if (char === ';' && depth === 0) {
+      parts.push(current)
+      current = ''
+      continue
+    }
+    current += char
+  }
+  parts.push(current)
+  return parts
+}
+
+/**
+ * A server `style` text with only the declarations that stay inside the markup's box ("" when none is left).
+ * `!important` is dropped, so the renderer's own rules (pictures fit the width) still win.
+ */
+export function keptStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of declarations(style)) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).replace(/!\s*important/gi, '').trim()
+    if (!keptStyleProperties.has(property) || value === '' || unsafeStyleValue.test(value)) continue
+    kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+const filterStyle: UponSanitizeAttributeHook = (_node, data) => {
+  if (data.attrName !== 'style') return
+  data.attrValue = keptStyle(data.attrValue)
+  if (data.attrValue === '') data.keepAttr = false
+}
+
+/** Server HTML as it may be drawn: no scripts, handlers, frames or script links, and no style that leaves its box. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, sanitizeConfig)
+  // Added for this call only: the sanitiser is shared, and nothing is set on it at import.
+  DOMPurify.addHook('uponSanitizeAttribute', filterStyle)
+  try {
+    return DOMPurify.sanitize(html, sanitizeConfig)
+  } finally {
+    DOMPurify.removeHook('uponSanitizeAttribute', filterStyle)
+  }
 }

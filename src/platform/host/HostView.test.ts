@@ -42,6 +42,17 @@ describe('host view', () => {
     expect(bar(t)).toEqual({ title: '', background: '#3290FF', color: '#ffffff' })
   })
 
+  it('draws the system bar\u2019s back arrow on a page a relaunch left alone, which leads to the entry tab, and none on a lone tab', async () => {
+    const t = await mountApp({ screens })
+    await t.host.switchTab('/pages/tabBar/user/user')
+    expect(t.page().querySelector('.tv-system-bar-back')).toBeNull()
+    await t.host.reLaunch('/pages/userinfo/sex/sex')
+    await t.flush()
+    t.page().querySelector<HTMLElement>('.tv-system-bar-back')!.click()
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/tabBar/home/home'])
+  })
+
   it('shows the navigation-bar loading indicator on the top page while a screen asks for it', async () => {
     const t = await mountApp({ screens })
     await t.host.navigateTo('/pages/userinfo/sex/sex')

@@ -29,6 +29,9 @@ declare module 'vue' {
     pageOnTop(): boolean
     /** This screen's page has been closed. */
     pageClosed(): boolean
+    /** Turns this screen's page's navigation-bar loading indicator on or off, whichever page is on top. */
+    showPageLoading(): void
+    hidePageLoading(): void
   }
 }
 
@@ -83,6 +86,17 @@ const screenMixin = defineComponent({
     },
     pageClosed(): boolean {
       return this.pageLinks().entry?.alive === false
+    },
+    showPageLoading() {
+      this.pageLoading(true)
+    },
+    hidePageLoading() {
+      this.pageLoading(false)
+    },
+    pageLoading(on: boolean) {
+      // A reply that comes after its page was covered or closed touches only that page's flag.
+      const { entry } = this.pageLinks()
+      if (entry) entry.navLoading = on
     },
     pageLinks() {
       return { host: this.hostOfPage as PageHost | null, entry: this.entryOfPage as PageEntry | null }

@@ -42,6 +42,7 @@ const category = 'pages/tabBar/category/category'
 const user = 'pages/tabBar/user/user'
 const msg = 'pages/msg/msg'
 const search = 'pages/tabBar/home/search'
+const signIn = 'pages/userinfo/register/register'
 
 async function app(extra: Record<string, Component> = {}, address = '') {
   events.length = 0
@@ -141,6 +142,33 @@ describe('page host', () => {
     t.navigation.pressBack()
     await t.flush()
     expect(t.routes()).toEqual([home])
+  })
+
+  it.each([
+    ['the top bar\u2019s back arrow', 'navigateBack', (t: Awaited<ReturnType<typeof app>>) => t.host.navigateBack()],
+    ['the back key', 'backbutton', (t: Awaited<ReturnType<typeof app>>) => t.navigation.pressBack()],
+  ])('opens the entry tab from a page a relaunch left alone, by %s', async (_label, origin, goBack) => {
+    const t = await app({ [signIn]: recorder('signIn') })
+    await t.host.navigateTo('../../msg/msg')
+    await t.host.reLaunch('/' + signIn)
+    expect(t.host.canGoBack(t.top())).toBe(true)
+    events.length = 0
+    await goBack(t)
+    await t.flush()
+    expect(t.routes()).toEqual([home])
+    expect(events).toEqual([`signIn back ${origin}`, 'signIn hide', 'signIn unload', 'home load {}', 'home show'])
+    expect(t.navigation.current).toBe(`#/${home}`)
+    expect(t.host.canGoBack(t.top())).toBe(false)
+  })
+
+  it('keeps a lone page whose back handler holds the back', async () => {
+    const t = await app({ [signIn]: recorder('signIn', { keepOnBack: true }) })
+    await t.host.reLaunch('/' + signIn)
+    t.navigation.pressBack()
+    await t.flush()
+    await t.host.navigateBack()
+    expect(t.routes()).toEqual([signIn])
+    expect(t.navigation.current).toBe(`#/${signIn}`)
   })
 
   it('never pushes a tab route, and a tab switch carries no query', async () => {

@@ -29,11 +29,15 @@ export interface HostNavigation {
   initialAddress(): string
   push(address: string): void
   replace(address: string): void
-  /** Moves the history back without reporting it as a back key. */
-  back(count: number): void
+  /** Moves the history back without reporting it as a back key; resolves once it has got there. */
+  back(count: number): Promise<void> | void
   /** The user went back by `count` entries (back key, swipe). */
   onBack(listener: (count: number) => void): void
-  /** The user opened an address the app did not set (typed into the bar, or a link followed). */
+  /**
+   * The user opened an address the app did not set (typed into the bar, a link followed, a forward onto
+   * the entry of a page since closed). The history is on an entry of its own for it: the host writes
+   * the page it opens onto that entry, or steps back over it when it opens nothing.
+   */
   onLink(listener: (address: string) => void): void
 }
 
@@ -77,7 +81,7 @@ export class PageHost implements Navigator {
   constructor(private readonly options: PageHostOptions) {
     this.table = new PageTable(options.pages, options.tabBar)
     options.navigation.onBack((count) => void this.serial(() => this.backKey(count)))
-    options.navigation.onLink((address) => void this.serial(() => this.openAddress(address)))
+    options.navigation.onLink((address) => void this.serial(() => this.openAddress(address, true)))
   }
 
   get tabBar(): TabBarSettings {
@@ -103,19 +107,36 @@ export class PageHost implements Navigator {
     const address = this.options.navigation.initialAddress()
     const entry = this.open({ route: this.options.entryRoute, query: {} })
     return this.serial(async () => {
-      await entry
       this.options.navigation.replace(addressOf({ route: this.options.entryRoute, query: {} }))
-      await this.openAddress(address)
+      await entry
+      await this.openAddress(address, false)
     })
   }
 
-  /** Opens the page an address names on top, or its tab; an address of no route opens nothing. */
-  private async openAddress(address: string): Promise<void> {
+  /**
+   * Opens the page an address names on top, or its tab; an address of no route, or of the page already
+   * shown, opens nothing. `onItsEntry`: the history already holds an entry for the address.
+   */
+  private async openAddress(address: string, onItsEntry: boolean): Promise<void> {
     const target = locationOfAddress(this.table.has, address)
-    if (!target) return
+    if (!target || this.isShown(target)) {
+      if (onItsEntry) await this.options.navigation.back(1)
+      return
+    }
     if (this.table.isTab(target.route)) await this.doSwitchTab(target.route)
-    // A link to the page already shown opens it no second time.
-    else if (!this.top || addressOf(target) !== addressOf(this.top)) await this.push(target)
+    else await this.push(target, onItsEntry)
+  }
+
+  private isShown(target: Location): boolean {
+    const top = this.top
+    if (!top) return false
+    return this.table.isTab(target.route) ? top.route === target.route : addressOf(target) === addressOf(top)
+  }
+
+  /** The top bar's back arrow: a page over another, or one a relaunch left alone (it opens the entry tab). */
+  canGoBack(entry: PageEntry): boolean {
+    const index = this.state.stack.indexOf(entry)
+    return index > 0 || (index === 0 && !entry.isTab)
   }
 
   navigateTo(url: string, query?: QueryInput): Promise<void> {
@@ -138,16 +159,19 @@ export class PageHost implements Navigator {
       if (this.state.stack.length === 1) return this.relaunchTo(location)
       this.state.stack.pop()
       this.close(closing)
-      await this.open(location)
+      const opened = this.open(location)
       this.options.navigation.replace(addressOf(location))
+      await opened
     })
   }
 
   navigateBack(delta = 1): Promise<void> {
     return this.serial(async () => {
       if (this.askBackHandler('navigateBack')) return
+      if (this.isLonePage()) return this.doSwitchTab(this.options.entryRoute)
       const closed = this.popPages(delta)
-      if (closed > 0) this.options.navigation.back(closed)
+      // Waited for: the browser's step is async, and the next page's entry must not be written before it lands.
+      if (closed > 0) await this.options.navigation.back(closed)
     })
   }
 
@@ -261,24 +285,35 @@ export class PageHost implements Navigator {
     return null
   }
 
-  private async push(location: Location): Promise<void> {
+  private async push(location: Location, onItsEntry = false): Promise<void> {
     const covered = this.top
     if (covered) this.call(covered, 'onHide')
-    await this.open(location)
-    this.options.navigation.push(addressOf(location))
+    const opened = this.open(location)
+    // Written with the page, not once its screen has loaded: a back meanwhile then closes this page.
+    if (onItsEntry) this.options.navigation.replace(addressOf(location))
+    else this.options.navigation.push(addressOf(location))
+    await opened
+  }
+
+  /** A page that is not a tab, alone on the stack (after a relaunch): going back opens the entry tab. */
+  private isLonePage(): boolean {
+    return this.state.stack.length === 1 && !this.top!.isTab
   }
 
   private async backKey(count: number): Promise<void> {
-    if (this.state.stack.length <= 1) {
+    const top = this.top
+    if (!top) return
+    if (this.state.stack.length === 1 && top.isTab) {
       // Nothing to close: keep the app's page in the address bar.
-      if (this.top) this.options.navigation.push(addressOf(this.top))
+      this.options.navigation.push(addressOf(top))
       return
     }
     if (this.askBackHandler('backbutton')) {
       // The screen kept the page: restore the history entry the browser already dropped.
-      this.options.navigation.push(addressOf(this.top!))
+      this.options.navigation.push(addressOf(top))
       return
     }
+    if (this.isLonePage()) return this.doSwitchTab(this.options.entryRoute)
     const closed = this.popPages(count)
     // A browser back past several entries at once beyond the stack is clamped to the stack.
     if (closed < count) this.options.navigation.push(addressOf(this.top!))
@@ -315,11 +350,13 @@ export class PageHost implements Navigator {
     if (existing) {
       this.state.stack.splice(0, this.state.stack.length, existing)
       this.call(existing, 'onShow')
+      this.options.navigation.replace(addressOf({ route, query: {} }))
     } else {
       this.state.stack.splice(0)
-      await this.openBase({ route, query: {} })
+      const opened = this.open({ route, query: {} })
+      this.options.navigation.replace(addressOf({ route, query: {} }))
+      await opened
     }
-    this.options.navigation.replace(addressOf({ route, query: {} }))
   }
 
   private async relaunchTo(location: Location): Promise<void> {
@@ -327,12 +364,9 @@ export class PageHost implements Navigator {
     this.state.stack.splice(0)
     this.state.tabs.splice(0)
     for (const entry of all) this.close(entry)
-    await this.openBase(location)
+    const opened = this.open(location)
     this.options.navigation.replace(addressOf(location))
-  }
-
-  private async openBase(location: Location): Promise<void> {
-    await this.open(location)
+    await opened
   }
 
   /** Puts a new page on the stack at once; resolves once its screen is loaded and attached. */

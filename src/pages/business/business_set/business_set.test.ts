@@ -3,7 +3,9 @@ import { mountDiscoveryScreen } from '../../../../test/support/discovery'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { organPaths } from '../../../common/organ'
+import { codeIs, failedText } from '../../../common/server'
 import { applyOutcome, formComplete } from './business_set'
+import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/business/business_set/business_set'
 const applyPath = organPaths.apply
@@ -56,10 +58,13 @@ describe('merchant application rules', () => {
 
   it.each([
     [{ code: -1, msg: '店铺已存在' }, { refused: true, text: '店铺已存在' }],
-    [{ code: '-1' }, { refused: true, text: '提交失败' }],
+    [{ code: '-1' }, { refused: true, text: failedText }],
     [{ code: 0 }, { refused: false }],
-    [{}, { refused: false }],
-    ['<html>502</html>', { refused: false }],
+    [{ code: '0' }, { refused: false }],
+    [{ code: 500, msg: '服务器错误' }, { refused: true, text: '服务器错误' }],
+    [{ error: 'bad gateway' }, { refused: true, text: failedText }],
+    [{}, { refused: true, text: failedText }],
+    ['<html>502</html>', { refused: true, text: failedText }],
   ])('a reply %j is %j', (reply, outcome) => {
     expect(applyOutcome(reply)).toEqual(outcome)
   })
@@ -131,9 +136,12 @@ describe('merchant application page', () => {
   })
 
   it.each([
-    ['its text', { code: -1, msg: '该店铺已申请' }, '该店铺已申请'],
-    ['"提交失败" without a text', { code: '-1' }, '提交失败'],
-  ])('on a refusal says %s, keeps the typed fields and opens no panel', async (_label, reply, text) => {
+    ['a refusal with its text', { code: -1, msg: '该店铺已申请' }, '该店铺已申请'],
+    ['a refusal without a text', { code: '-1' }, failedText],
+    ['a server error', { code: 500 }, failedText],
+    ['a proxy error', { error: 'bad gateway' }, failedText],
+    ['a reply without a code', {}, failedText],
+  ])('on %s says so, keeps the typed fields and opens no panel', async (_label, reply, text) => {
     const t = await open()
     await fill(t)
     await apply(t, reply)
@@ -162,7 +170,7 @@ describe('merchant application page', () => {
     t.platform.http.pending(applyPath)[0]!.timeout()
     await t.flush()
     await advance(t, 10000)
-    expect([panel(t), values(t), t.platform.notices.toasts]).toEqual(['form', Object.values(filled), []])
+    expect([panel(t), values(t), t.platform.notices.texts]).toEqual(['form', Object.values(filled), [noAnswerText]])
     await t.tap('申请入驻', route)
     expect(t.platform.http.to(applyPath)).toHaveLength(2)
   })
@@ -177,11 +185,11 @@ describe('merchant application page', () => {
     expect(values(t)).toEqual(['', '', '', ''])
   })
 
-  it.each(malformedReplies)('takes %s as an answer and runs the panels', async (_label, body) => {
+  it.each(malformedReplies)('runs the panels for %s only when its code is 0', async (_label, body) => {
     const t = await open()
     await fill(t)
     await apply(t, body)
-    expect(panel(t)).toBe('审核中')
+    expect(panel(t)).toBe(codeIs(body, 0, 'loose') ? '审核中' : 'form')
   })
 
   it('leaves no running countdown behind when the user goes back, and opens again empty', async () => {

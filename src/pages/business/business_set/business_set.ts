@@ -1,7 +1,6 @@
-import { codeIs, isRecord, textOf } from '../../../common/server'
+import { actionOutcome } from '../../../common/server'
 
 export const missingText = '请输入全部信息！'
-export const refusedText = '提交失败'
 /** Each panel shows for five steps of a second. */
 export const panelSteps = 5
 export const stepMs = 1000
@@ -26,8 +25,9 @@ export function formComplete(form: ApplicationForm): boolean {
   return [form.name, form.linkman, form.tel, form.addr].every((text) => text !== '')
 }
 
-/** A refusal keeps the form and says why; every other reply starts the panels. */
+/** Only `code` 0 takes the application and starts the panels; any other reply keeps the form and says why. */
 export function applyOutcome(reply: unknown): { refused: true; text: string } | { refused: false } {
-  if (isRecord(reply) && codeIs(reply, -1, 'loose')) return { refused: true, text: textOf(reply, 'msg') || refusedText }
+  const outcome = actionOutcome(reply, 'loose')
+  if (outcome.kind === 'refusal' || outcome.kind === 'failure') return { refused: true, text: outcome.text }
   return { refused: false }
 }

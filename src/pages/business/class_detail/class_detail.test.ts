@@ -6,6 +6,7 @@ import { mountDiscoveryScreen } from '../../../../test/support/discovery'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { bulleted, callQuestion, salesSentence } from './class_detail'
+import { noAnswerText } from '../../../common/server'
 
 // happy-dom's parser is too loose for DOMPurify: here the texts pass unchanged and the calls are counted;
 // the browser road shows the real sanitiser at work on this page.
@@ -69,12 +70,12 @@ describe('course page: loading', () => {
     expect(t.vm<{ show: boolean }>().show).toBe(false)
   })
 
-  it('keeps the empty state when the request is lost, and says nothing', async () => {
+  it('keeps the empty state when the request is lost, and tells the no-answer notice', async () => {
     const t = await open()
     t.platform.http.pending(detailPath)[0]!.fail()
     await t.flush()
     expect(bodyText(t)).toBe('课程信息为空')
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
   it.each(malformedReplies)('keeps the empty state for %s', async (_label, body) => {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { userCentrePaths } from '../../../common/userCentre'
+import { failedText } from '../../../common/server'
 import { feedbackOutcome } from './advice'
+import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/setting/advice/advice'
 const commit = userCentrePaths.commitFeedback
@@ -30,10 +32,13 @@ describe('feedback reply', () => {
     ['a record with an empty text', { code: 0, data: { content: '' } }, { kind: 'accepted', text: '' }],
     ['a record without a text', { code: 0, data: { userOid: 'u-7' } }, { kind: 'accepted', text: null }],
     ['code -1 with its msg', { code: -1, msg: '内容过长', data: null }, { kind: 'refused', message: '内容过长' }],
-    ['code "-1" without a msg', { code: '-1', data: { content: 'x' } }, { kind: 'refused', message: '提交失败' }],
+    ['code "-1" without a msg', { code: '-1', data: { content: 'x' } }, { kind: 'refused', message: failedText }],
+    ['a server error with a record', { code: 500, msg: '服务器错误', data: { content: 'x' } }, { kind: 'refused', message: '服务器错误' }],
+    ['a proxy error', { error: 'bad gateway' }, { kind: 'refused', message: failedText }],
+    ['a record without a code', { data: { content: 'x' } }, { kind: 'refused', message: failedText }],
     ['data as a text', { code: 0, data: '已收到' }, { kind: 'kept' }],
     ['data as a list', { code: 0, data: [{ content: 'x' }] }, { kind: 'kept' }],
-    ['a non-JSON body', '<html>502</html>', { kind: 'kept' }],
+    ['a non-JSON body', '<html>502</html>', { kind: 'refused', message: failedText }],
   ])('%s', (_label, reply, outcome) => {
     expect(feedbackOutcome(reply)).toMatchObject(outcome)
   })
@@ -73,8 +78,10 @@ describe('feedback page', () => {
 
   it.each([
     ['with its msg', { code: -1, msg: '反馈内容不能为空' }, '反馈内容不能为空'],
-    ['without a msg', { code: -1, data: { content: '' } }, '提交失败'],
+    ['without a msg', { code: -1, data: { content: '' } }, failedText],
     ['with code as the text "-1"', { code: '-1', msg: '请稍后再试' }, '请稍后再试'],
+    ['of a server error', { code: 500, data: { content: '' } }, failedText],
+    ['of a proxy', { error: 'bad gateway' }, failedText],
   ])('keeps the typed text on a refusal %s and says why', async (_label, reply, text) => {
     const t = await open()
     await type(t, '希望增加夜间模式')
@@ -98,14 +105,14 @@ describe('feedback page', () => {
     expect(t.platform.http.to(commit)).toHaveLength(2)
   })
 
-  it('keeps the text and can send again after a transport failure, telling nobody', async () => {
+  it('keeps the text and can send again after a transport failure, with the no-answer notice', async () => {
     const t = await open()
     await type(t, '闪退')
     await submit(t)
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
     expect(box(t).value).toBe('闪退')
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     await submit(t)
     expect(t.platform.http.to(commit)).toHaveLength(2)
   })

@@ -1,18 +1,18 @@
-import { codeIs, recordOf, textOf } from '../../../common/server'
+import { actionOutcome, recordOf } from '../../../common/server'
 import type { Feedback } from '../../../common/userCentre'
 
 export type FeedbackOutcome =
   /** Taken: the box shows the reply's text, or keeps the typed one when the record carries none. */
   | { kind: 'accepted'; record: Feedback; text: string | null }
-  /** Refused: the box keeps the typed text and the user is told why. */
+  /** Refused or failed: the box keeps the typed text and the user is told why. */
   | { kind: 'refused'; message: string }
-  /** A reply without a record: nothing changes. */
+  /** Taken, but the reply holds no record: nothing changes. */
   | { kind: 'kept' }
 
-export const refusedText = '提交失败'
-
+/** Only `code` 0 took the feedback; any other reply is told as a refusal. */
 export function feedbackOutcome(reply: unknown): FeedbackOutcome {
-  if (codeIs(reply, -1, 'loose')) return { kind: 'refused', message: textOf(reply, 'msg') || refusedText }
+  const outcome = actionOutcome(reply, 'loose')
+  if (outcome.kind === 'refusal' || outcome.kind === 'failure') return { kind: 'refused', message: outcome.text }
   const record = recordOf<Feedback>(reply)
   if (!record) return { kind: 'kept' }
   const content = record.content

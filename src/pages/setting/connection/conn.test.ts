@@ -3,6 +3,7 @@ import { settle } from '../../../../test/support/account'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { userCentrePaths } from '../../../common/userCentre'
+import { noAnswerText } from '../../../common/server'
 
 // happy-dom's parser is too loose for DOMPurify (the real one runs in the browser tests): here the
 // sanitiser marks what it let through, so the page is seen to draw its output and nothing else.
@@ -63,7 +64,7 @@ describe('about page', () => {
     t.platform.http.pending(appInfo)[0]!.fail()
     await t.flush()
     expect(name(t)).toBe('')
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
   it.each(malformedReplies)('stays empty on %s', async (_label, reply) => {

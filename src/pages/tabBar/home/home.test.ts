@@ -354,10 +354,10 @@ describe('home tab: hot institutions, four at a time', () => {
     expect(vm(t).hotOrganPageNumber).toBe(2)
   })
 
-  it('shows the loading indicator for each load and hides it on the reply; a failed further page keeps 加载中...', async () => {
+  it('shows the loading indicator for each load and hides it on the reply; a failed further page ends it', async () => {
     vi.useFakeTimers()
     const t = await mountDiscovery()
-    expect(t.platform.notices.navLoadingShown).toBe(3)
+    expect(t.platform.http.to(hotList)).toHaveLength(3)
     expect(t.top().navLoading).toBe(true)
     replyAll(t, hotList, listPage(organs(4)))
     await t.flush()
@@ -367,14 +367,14 @@ describe('home tab: hot institutions, four at a time', () => {
     expect(t.top().navLoading).toBe(true)
     t.platform.http.last(hotList).fail()
     await t.flush()
-    expect(vm(t).loadingText).toBe('加载中...')
-    expect(t.top().navLoading).toBe(true)
+    expect(vm(t).loadingText).toBe('加载更多')
+    expect(t.top().navLoading).toBe(false)
     await reachBottom(t)
     await wait(t, 1000)
-    expect(t.platform.http.requests.filter((r) => r.path.includes('?pageNumber='))).toHaveLength(1)
+    expect(t.platform.http.requests.filter((r) => r.path.includes('?pageNumber=')).map((r) => r.path)).toEqual([`${hotList}?pageNumber=2`, `${hotList}?pageNumber=2`])
   })
 
-  it('a failed first page keeps the list, the line and the indicator', async () => {
+  it('a failed first page keeps the list and the line, and ends the indicator', async () => {
     const t = await homeWithFirstPage(organs(2))
     await t.host.navigateTo('search', { userOid: '' })
     await t.host.navigateBack()
@@ -382,7 +382,7 @@ describe('home tab: hot institutions, four at a time', () => {
     await t.flush()
     expect(vm(t).organListData).toHaveLength(2)
     expect(vm(t).loadingText).toBe('加载更多')
-    expect(t.top().navLoading).toBe(true)
+    expect(t.top().navLoading).toBe(false)
   })
 
   it('draws each card with its texts and opens the institution with organOid and userOid', async () => {

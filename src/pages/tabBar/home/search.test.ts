@@ -4,6 +4,7 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { cardShown, searchOutcome, storedHistory } from './search'
 import { organListPaths } from '../../../common/organLists'
+import { noAnswerText } from '../../../common/server'
 
 const search = 'pages/tabBar/home/search'
 const searchPath = organListPaths.search
@@ -181,13 +182,13 @@ describe('search page: searching', () => {
     expect(vm(t).show).toBe(false)
   })
 
-  it('a transport failure shows nothing, and the history entry stays stored', async () => {
+  it('a transport failure shows the no-answer notice, and the history entry stays stored', async () => {
     const t = await open()
     await type(t, '钢琴')
     await t.tap('.tv-search-go')
     t.platform.http.last(searchPath).fail()
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(t.platform.storage.value('searchAll_key')).toEqual([...defaults, '钢琴'])
   })
 

@@ -4,7 +4,9 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
 import { discoveryPaths } from '../../../common/discovery'
+import { codeIs, failedText, noAnswerText } from '../../../common/server'
 import { userCentrePaths } from '../../../common/userCentre'
+import type { RecordedRequest } from '../../../../test/support/fakes'
 
 const route = 'pages/tabBar/user/user'
 const byOid = accountPaths.userByOid
@@ -248,7 +250,7 @@ describe('hot line', () => {
     t.platform.http.pending(hotline)[0]!.fail()
     await t.flush()
     expect(question(t)).toBeNull()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 })
 
@@ -329,10 +331,14 @@ describe('daily sign-in', () => {
   })
 
   it.each([
-    [{ code: -1, msg: '今天已经签到过了，明天再来吧' }, { title: '今天已经签到过了，明天再来吧', position: 'center' }],
+    [{ code: -1, msg: '今天已经签到过了，明天再来吧' }, { title: '今天已经签到过了，明天再来吧', position: 'center', icon: 'none' }],
+    [{ code: -1, msg: '请先登录后再签到' }, { title: '请先登录后再签到', position: 'center', icon: 'none' }],
     [{ code: 0, msg: '签到成功，积分+10' }, { title: '签到成功，积分+10', duration: 3000 }],
-    [{ code: '-1', msg: '请先登录后再签到' }, { title: '请先登录后再签到', duration: 3000 }],
-  ])('shows the reply %j as the toast %j, with the default icon', async (reply, toast) => {
+    [{ code: '-1', msg: '请先登录后再签到' }, { title: '请先登录后再签到', duration: 3000, icon: 'none' }],
+    [{ code: 500, msg: '服务器错误' }, { title: '服务器错误', duration: 3000, icon: 'none' }],
+    [{ error: 'bad gateway' }, { title: failedText, duration: 3000, icon: 'none' }],
+    [{ code: -1 }, { title: failedText, position: 'center', icon: 'none' }],
+  ])('shows the reply %j as the toast %j, the success mark only for a success', async (reply, toast) => {
     const t = await withRecord()
     await t.tap('点击签到')
     t.platform.http.reply(adverts, { code: 0, data: [] })
@@ -352,14 +358,27 @@ describe('daily sign-in', () => {
     expect(t.platform.http.to(signIn)).toHaveLength(1)
   })
 
-  it.each(malformedReplies)('shows no empty toast for a sign-in reply of %s', async (_label, body) => {
+  it.each(malformedReplies)('shows no empty toast and no success mark for a sign-in reply of %s', async (_label, body) => {
     const t = await withRecord()
     await t.tap('点击签到')
     t.platform.http.reply(adverts, { code: 0, data: [] })
     await t.flush()
     t.platform.http.reply(signIn, body)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.toasts).toEqual(codeIs(body, 0, 'strict') ? [] : [{ title: failedText, duration: 3000, icon: 'none' }])
+  })
+
+  it.each([
+    ['fails', (r: RecordedRequest) => r.fail()],
+    ['times out', (r: RecordedRequest) => r.timeout()],
+  ])('shows nothing of its own when the sign-in %s: only the no-answer notice', async (_label, settle) => {
+    const t = await withRecord()
+    await t.tap('点击签到')
+    t.platform.http.reply(adverts, { code: 0, data: [] })
+    await t.flush()
+    settle(t.platform.http.pending(signIn)[0]!)
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
   it('does nothing after an advert request that failed in transport', async () => {

@@ -1,8 +1,8 @@
 import type { UserRecord } from '../../../common/account'
 import type { Advert } from '../../../common/discovery'
 import type { AppRoute } from '../../../common/pages'
-import { avatarThumbSuffix, avatarUrl, imgUrl } from '../../../common/helpers'
-import { codeIs, dataOf, isRecord, listOf, textOf } from '../../../common/server'
+import { avatarThumbSuffix, avatarUrl, pictureUrl } from '../../../common/helpers'
+import { actionOutcome, dataOf, isRecord, listOf, textOf } from '../../../common/server'
 import type { AppSettings } from '../../../common/settings'
 import type { ToastOptions } from '../../../platform/notices'
 
@@ -64,14 +64,19 @@ export function hotlineOf(reply: unknown): string | null {
 export function signInAdvert(reply: unknown, settings: Pick<AppSettings, 'imgBaseUrl'>): Advert | null {
   const first = listOf(reply)?.[0]
   if (!isRecord(first)) return null
-  return { ...(first as Advert), image: imgUrl(settings, first.image) }
+  return { ...(first as Advert), image: pictureUrl(settings, first.image) }
 }
 
-/** The toast of a sign-in reply: a refusal centred with the default duration, anything else for 3000 ms. */
+/**
+ * The toast of a sign-in reply: a refusal (the number -1) centred with the default duration, anything else for
+ * 3000 ms. Only the number 0 signed in and may show the success mark; a refusal or failure shows its text alone.
+ */
 export function signInToast(reply: unknown): ToastOptions | null {
-  const title = textOf(reply, 'msg')
-  if (title === '') return null
-  return codeIs(reply, -1, 'strict') ? { title, position: 'center' } : { title, duration: 3000 }
+  const outcome = actionOutcome(reply, 'strict')
+  if (outcome.kind === 'refusal') return { title: outcome.text, position: 'center', icon: 'none' }
+  if (outcome.kind === 'failure') return { title: outcome.text, duration: 3000, icon: 'none' }
+  const title = outcome.kind === 'success' ? textOf(reply, 'msg') : ''
+  return title === '' ? null : { title, duration: 3000 }
 }
 
 /** The count starts at 5 and the sign-in goes out at the step after "0s". */

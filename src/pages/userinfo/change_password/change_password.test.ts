@@ -3,6 +3,8 @@ import { settle } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { accountPaths } from '../../../common/account'
+import { codeIs } from '../../../common/server'
+import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 
 const route = 'pages/userinfo/change_password/change_password'
 const modifyPassword = accountPaths.modifyPassword
@@ -39,7 +41,8 @@ describe('change-password page', () => {
 
   it.each([
     ['a success', { code: 0, msg: '密码修改成功' }],
-    ...malformedReplies,
+    ['a success, code as text', { code: '0' }],
+    ...malformedReplies.filter(([, body]) => codeIs(body, 0, 'loose')),
   ])('goes back one page, showing nothing, on %s', async (_label, body) => {
     const t = await open(filled)
     await t.tap('完成')
@@ -49,17 +52,20 @@ describe('change-password page', () => {
     expect(t.platform.notices.toasts).toEqual([])
   })
 
-  it.each([
-    ['code -1', { code: -1, msg: '原密码错误' }],
-    ['code "-1"', { code: '-1', msg: '原密码错误' }],
-  ])('a refused change (%s) shows its msg and stays open with its texts', async (_label, body) => {
+  it.each<FailureCase>([
+    ...notSuccesses,
+    ['a refusal', answer({ code: -1, msg: '原密码错误' }), ['原密码错误']],
+    ['a refusal, code as text', answer({ code: '-1', msg: '原密码错误' }), ['原密码错误']],
+  ])('claims no change on %s: tells why without a tick and stays open with its texts', async (_label, settleWith, texts) => {
     const t = await open(filled)
     await t.tap('完成')
-    t.platform.http.reply(modifyPassword, body)
+    settleWith(t.platform.http.last(modifyPassword))
     await settle(t)
-    expect(t.platform.notices.texts).toEqual(['原密码错误'])
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect(t.routes()).toEqual([home, route])
     expect(t.vm()).toMatchObject(filled)
+    await t.tap('完成')
+    expect(t.platform.http.to(modifyPassword)).toHaveLength(2)
   })
 
   it('a reply that lands while another screen covers the page closes neither', async () => {
@@ -82,16 +88,6 @@ describe('change-password page', () => {
     t.platform.http.reply(modifyPassword, { code: 0 })
     await settle(t)
     expect(t.routes()).toEqual([home, 'pages/msg/msg'])
-  })
-
-  it('shows nothing and stays open on a transport failure; another tap sends again', async () => {
-    const t = await open(filled)
-    await t.tap('完成')
-    t.platform.http.last(modifyPassword).fail()
-    await settle(t)
-    expect(t.routes()).toEqual([home, route])
-    await t.tap('完成')
-    expect(t.platform.http.to(modifyPassword)).toHaveLength(2)
   })
 
   it('masks all three inputs and never logs a password', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { notAUserRecord } from '../../../../test/support/account'
+import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
@@ -67,12 +68,15 @@ describe('invite registration page', () => {
     expect(JSON.stringify(t.platform.logLines)).not.toContain('2222')
   })
 
-  it('"完成" sends an empty form and raises the overlay at once for 400 ticks, opening no other page', async () => {
+  it('"完成" sends an empty form and raises the overlay on a success for 400 ticks, opening no other page', async () => {
     vi.useFakeTimers()
     const t = await open()
     await t.tap('完成')
     expect(t.platform.http.to(register)).toHaveLength(2)
     expect(t.platform.http.last(register).body).toBe('')
+    expect(t.vm().login).toBe(false)
+    t.platform.http.pending(register).at(-1)!.reply({ code: 0, msg: '注册成功' })
+    await t.flush()
     expect(t.vm().login).toBe(true)
     expect(t.text()).toContain('您已成功注册')
     vi.advanceTimersByTime(399 * shortestPeriod)
@@ -83,7 +87,22 @@ describe('invite registration page', () => {
     expect(t.vm().login).toBe(false)
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
     await t.tap('完成')
+    t.platform.http.pending(register).at(-1)!.reply({ code: '0' })
+    await t.flush()
     expect(t.vm().login).toBe(true)
+  })
+
+  it.each<FailureCase>([
+    ...notSuccesses,
+    ['the refusal of an empty form', answer({ code: -1, msg: '缺少必填参数：mobile、pwd、repwd、code', data: inviter }), ['缺少必填参数：mobile、pwd、repwd、code']],
+  ])('claims no registration on %s', async (_label, settle, texts) => {
+    const t = await open()
+    await t.tap('完成')
+    settle(t.platform.http.pending(register).at(-1)!)
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
+    expect(t.vm().login).toBe(false)
+    expect(t.text()).not.toContain('您已成功注册')
   })
 
   it('ticking the agreement mark changes only the picture', async () => {

@@ -4,6 +4,8 @@ import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
+import { codeIs, failedText, noAnswerText } from '../../../common/server'
+import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 
 const route = 'pages/userinfo/login/login'
 const signInRoute = 'pages/userinfo/register/register'
@@ -87,7 +89,7 @@ describe('registration page', () => {
     await t.tap('完成')
     await t.tap('完成')
     t.platform.http.reply(register, { code: 0 })
-    t.platform.http.reply(register, 'not json')
+    t.platform.http.reply(register, { code: '0' })
     await settle(t)
     expect(t.vm(route).login).toBe(false)
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route, signInRoute, signInRoute])
@@ -106,7 +108,22 @@ describe('registration page', () => {
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
   })
 
-  it.each(malformedReplies)('takes %s as an answer that is not a refusal', async (_label, body) => {
+  it.each<FailureCase>([
+    ...notSuccesses,
+    ['a refusal without a text', answer({ code: -1 }), [failedText]],
+    ['code as a text that is not 0', answer({ code: '500' }), [failedText]],
+  ])('claims no registration on %s: no overlay, no sign-in page, the texts kept', async (_label, settleWith, texts) => {
+    vi.useFakeTimers()
+    const t = await open({ ...filled, inviteCode: 'TVM8K2' })
+    await t.tap('完成')
+    settleWith(t.platform.http.last(register))
+    await settle(t)
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
+    expect([overlayShown(t), t.routes()]).toEqual([false, ['pages/tabBar/home/home', route]])
+    expect(t.vm()).toMatchObject({ ...filled, inviteCode: 'TVM8K2' })
+  })
+
+  it.each(malformedReplies.filter(([, body]) => codeIs(body, 0, 'loose')))('takes %s with code 0 as a registration', async (_label, body) => {
     const t = await open(filled)
     await t.tap('完成')
     t.platform.http.reply(register, body)
@@ -115,12 +132,12 @@ describe('registration page', () => {
     expect(t.routes().at(-1)).toBe(signInRoute)
   })
 
-  it('a transport failure shows nothing, opens nothing and keeps the texts', async () => {
+  it('a transport failure shows the no-answer notice, opens nothing and keeps the texts', async () => {
     const t = await open(filled)
     await t.tap('完成')
     t.platform.http.last(register).timeout()
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
     expect(t.vm()).toMatchObject(filled)
   })
@@ -194,7 +211,7 @@ describe('the SMS-code button of the registration page', () => {
     expect(t.vm().codeText).toBe(0)
   })
 
-  it('shows nothing and starts nothing on a transport failure', async () => {
+  it('shows the no-answer notice and starts nothing on a transport failure', async () => {
     vi.useFakeTimers()
     const t = await open({ u_tel: '13800138000' })
     await t.tap('验证码')
@@ -202,7 +219,7 @@ describe('the SMS-code button of the registration page', () => {
     await t.flush()
     vi.advanceTimersByTime(1000)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(t.vm().codeShow).toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { storageKeys } from '../../../common/storageKeys'
 import { accountPaths } from '../../../common/account'
+import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/userinfo/register/register'
 const checkLogin = accountPaths.checkLogin
@@ -98,12 +99,12 @@ describe('sign-in page', () => {
     expect(t.routes()).toEqual(['pages/tabBar/user/user'])
   })
 
-  it('shows nothing on a transport failure and keeps the typed texts', async () => {
+  it('shows the no-answer notice on a transport failure and keeps the typed texts', async () => {
     const t = await signIn()
     await tapLogin(t)
     t.platform.http.last(checkLogin).fail()
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     expect(t.vm()).toMatchObject({ u_mobile: '13800138000', u_password: 'secret' })
   })
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { courseReply } from '../../../../../test/support/course'
 import { mountDiscoveryScreen } from '../../../../../test/support/discovery'
+import { notSuccesses, untickedToasts } from '../../../../../test/support/failures'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
 import { classPaths } from '../../../../common/classDetail'
 import { organPaths } from '../../../../common/organ'
+import { failedText, noAnswer } from '../../../../common/server'
 import { exchangeTarget, subtracted, totalPoints } from './on_change'
+import { noAnswerText } from '../../../../common/server'
 
 const route = 'pages/business/class_detail/on_change/on_change'
 const detailPath = classPaths.detail
@@ -60,18 +63,21 @@ describe('order rules', () => {
   })
 
   it.each([
-    [{ code: -1, msg: '用户积分不足' }, 'fail'],
-    [{ code: '-1', msg: '用户积分不足' }, 'fail'],
-    [{ code: -1, msg: '用户积分不足。' }, 'login'],
-    [{ code: -1, msg: '请先登录' }, 'login'],
-    [{ code: -1 }, 'login'],
-    [{ code: 0, msg: '用户积分不足' }, 'success'],
-    [{ code: 0, data: '' }, 'success'],
-    [{}, 'success'],
-    ['<html>502 Bad Gateway</html>', 'none'],
-    [null, 'none'],
-  ])('an exchange reply %j leads to %s', (reply, target) => {
-    expect(exchangeTarget(reply)).toBe(target)
+    [{ code: -1, msg: '用户积分不足' }, { kind: 'fail' }],
+    [{ code: '-1', msg: '用户积分不足' }, { kind: 'fail' }],
+    [{ code: -1, msg: '用户积分不足。' }, { kind: 'login' }],
+    [{ code: -1, msg: '请先登录' }, { kind: 'login' }],
+    [{ code: -1 }, { kind: 'login' }],
+    [{ code: 0, msg: '用户积分不足' }, { kind: 'success' }],
+    [{ code: '0', data: '' }, { kind: 'success' }],
+    [{ code: 500, msg: '服务器错误' }, { kind: 'failed', text: '服务器错误' }],
+    [{ error: 'bad gateway' }, { kind: 'failed', text: failedText }],
+    [{}, { kind: 'failed', text: failedText }],
+    ['<html>502 Bad Gateway</html>', { kind: 'failed', text: failedText }],
+    [null, { kind: 'failed', text: failedText }],
+    [noAnswer, { kind: 'none' }],
+  ])('an exchange reply %j leads to %j', (reply, target) => {
+    expect(exchangeTarget(reply)).toEqual(target)
   })
 })
 
@@ -152,7 +158,7 @@ describe('order page: the exchange', () => {
     ['another refusal', { code: -1, msg: '请先登录' }, '#/pages/userinfo/register/register'],
     ['a refusal without a text', { code: -1 }, '#/pages/userinfo/register/register'],
     ['success', { code: 0, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
-    ['a reply without a code', {}, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
+    ['success, code as text', { code: '0' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
   ])('opens the right page on %s, over the order page', async (_label, reply, address) => {
     const t = await open()
     await exchange(t, reply)
@@ -179,34 +185,39 @@ describe('order page: the exchange', () => {
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
 
-  it('leaves the page as it was after a lost exchange, without a message, and takes the next tap', async () => {
+  it('leaves the page as it was after a lost exchange, with the no-answer notice, and takes the next tap', async () => {
     const t = await open()
     await tapTimes(t, '.order-plus', 2)
     await t.tap('.order-go', route)
     t.platform.http.pending(exchangePath)[0]!.timeout()
     await t.flush()
     expect([t.top().route, textOf(t, '.order-quantity')]).toEqual([route, '3'])
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
     await t.tap('.order-go', route)
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
 
-  it.each([
-    ['a non-JSON text', '<html>502 Bad Gateway</html>'],
-    ['null', null],
-  ])('opens nothing for %s', async (_label, body) => {
+  it.each(notSuccesses)('opens no success page after %s, tells a failure without a tick, and keeps the quantity', async (_label, settle, texts) => {
     const t = await open()
-    await exchange(t, body)
-    expect(t.top().route).toBe(route)
+    await tapTimes(t, '.order-plus', 2)
+    await t.tap('.order-go', route)
+    settle(t.platform.http.pending(exchangePath)[0]!)
+    await t.flush()
+    expect(t.routes().at(-1)).toBe(route)
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
+    expect([textOf(t, '.order-quantity'), sums(t).total]).toEqual(['3', '90积分'])
+    await t.tap('.order-go', route)
+    expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
 
   it.each(malformedReplies)('takes an exchange reply of %s without throwing, opening at most the one page its rule names', async (_label, body) => {
     const t = await open()
     await exchange(t, body)
     const opened = t.routes().slice(t.routes().indexOf(route) + 1)
-    const expected = { fail: ['pages/business/class_detail/on_change/fail_change'], login: ['pages/userinfo/register/register'], success: ['pages/business/class_detail/on_change/success_change'], none: [] }
-    expect(opened).toEqual(expected[exchangeTarget(body)])
-    expect(t.platform.notices.toasts).toEqual([])
+    const target = exchangeTarget(body)
+    const expected = { fail: ['pages/business/class_detail/on_change/fail_change'], login: ['pages/userinfo/register/register'], success: ['pages/business/class_detail/on_change/success_change'], failed: [], none: [] }
+    expect(opened).toEqual(expected[target.kind])
+    expect(t.platform.notices.toasts).toEqual(target.kind === 'failed' ? [{ title: target.text, icon: 'none' }] : [])
   })
 
   it('opens nothing when the answer comes after the user left the page', async () => {

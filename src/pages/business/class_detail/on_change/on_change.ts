@@ -1,5 +1,5 @@
 import { notEnoughPoints } from '../../../../common/organ'
-import { codeIs, isRecord, textOf } from '../../../../common/server'
+import { actionOutcome } from '../../../../common/server'
 import { numberOf } from '../../../../platform/values'
 
 export const minimumText = '最小数量是1'
@@ -16,15 +16,17 @@ export function subtracted(quantity: number): { quantity: number; tooFew: boolea
   return next < 1 ? { quantity: 1, tooFew: true } : { quantity: next, tooFew: false }
 }
 
-export type ExchangeTarget = 'fail' | 'login' | 'success' | 'none'
+export type ExchangeTarget = { kind: 'fail' | 'login' | 'success' | 'none' } | { kind: 'failed'; text: string }
 
 /**
- * Where an exchange reply leads. A refusal for lack of points goes to the failure page, any other refusal to
- * sign-in, any other reply envelope to the success page. A body that is no envelope at all (a proxy's error page,
- * nothing) is no answer and leads nowhere, like a lost request.
+ * Where an exchange reply leads. Only `code` 0 spent the points and opens the success page; a refusal for lack of
+ * points goes to the failure page, any other refusal to sign-in; any other reply (a server error, a proxy's page,
+ * no code at all) spent nothing and is told as a failure. No answer leads nowhere.
  */
 export function exchangeTarget(reply: unknown): ExchangeTarget {
-  if (!isRecord(reply)) return 'none'
-  if (codeIs(reply, -1, 'loose')) return textOf(reply, 'msg') === notEnoughPoints ? 'fail' : 'login'
-  return 'success'
+  const outcome = actionOutcome(reply, 'loose')
+  if (outcome.kind === 'success') return { kind: 'success' }
+  if (outcome.kind === 'refusal') return { kind: outcome.text === notEnoughPoints ? 'fail' : 'login' }
+  if (outcome.kind === 'noAnswer') return { kind: 'none' }
+  return { kind: 'failed', text: outcome.text }
 }

@@ -7,6 +7,7 @@ import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
 import { paintableCanvases, readQr } from '../../../../../test/support/qr'
 import { firstReservation, reservationName } from './success_change'
+import { noAnswerText } from '../../../../common/server'
 
 const route = 'pages/business/class_detail/on_change/success_change'
 const listPath = reservePaths.page
@@ -130,12 +131,12 @@ describe('exchange success page', () => {
     expectEmptyLook(t)
   })
 
-  it('keeps its empty look when the request is lost, and says nothing', async () => {
+  it('keeps its empty look when the request is lost, and tells the no-answer notice', async () => {
     const t = await open()
     t.platform.http.pending(listPath)[0]!.fail()
     await t.flush()
     expectEmptyLook(t)
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
   it('draws nothing when the reply comes after the page was closed', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
+import { noAnswerText } from '../../../../common/server'
 import { userCentrePaths } from '../../../../common/userCentre'
 import { logEntries } from './integral'
 
@@ -119,12 +120,31 @@ describe('points page', () => {
     expect(t.platform.http.to(logPath)).toHaveLength(1)
   })
 
-  it('keeps "正在加载..." and asks no further page after a failed first request', async () => {
+  it('empties the line after a failed first request, and the next reach of the bottom asks the first page again', async () => {
     const t = await open()
     t.platform.http.pending(logPath)[0]!.fail()
     await t.flush()
+    expect([line(t), t.top().navLoading]).toEqual(['', false])
     await reachBottom(t)
-    expect([line(t), t.platform.http.to(logPath).length]).toEqual(['正在加载...', 1])
+    expect(t.platform.http.to(logPath).map((r) => r.body)).toEqual(['userOid=9001&pageNumber=1&pageSize=10', 'userOid=9001&pageNumber=1&pageSize=10'])
+    expect([line(t), t.top().navLoading]).toEqual(['正在加载...', true])
+    await answer(t, 3)
+    expect([points(t), line(t), rows(t).length]).toEqual(['1280', '加载更多', 3])
+  })
+
+  it.each(['fail', 'timeout'] as const)('with the server away (%s) stops loading, tells it once, and asks again on the next show', async (how) => {
+    const t = await open()
+    t.platform.http.pending(logPath)[0]![how]()
+    await t.flush()
+    vi.advanceTimersByTime(60000)
+    await t.flush()
+    expect([line(t), t.top().navLoading, t.platform.notices.texts]).toEqual(['', false, [noAnswerText]])
+    await t.tap('积分规则')
+    await t.host.navigateBack()
+    await t.flush()
+    expect(t.platform.http.to(logPath)).toHaveLength(2)
+    await answer(t, 3)
+    expect([points(t), line(t), rows(t).length]).toEqual(['1280', '加载更多', 3])
   })
 
   it.each(malformedReplies)('keeps what it showed on a further page of %s', async (_label, body) => {

@@ -237,21 +237,17 @@ describe('reservation list: further pages', () => {
     expect(t.platform.http.last(list).path).toBe(`${list}?pageNumber=2`)
   })
 
-  it('after a failed further page keeps "加载中..." and asks nothing more until a first page with entries', async () => {
+  it('after a failed further page reads "加载更多" again, and the next reach asks that page again', async () => {
     vi.useFakeTimers()
     const t = await withFirstPage(reserveItems(10))
     await reachBottom(t)
     await wait(t, 1000)
     t.platform.http.last(list).fail()
     await t.flush()
+    expect([loadLine(t), t.top().navLoading]).toEqual(['加载更多', false])
     await reachBottom(t)
     await wait(t, 1000)
-    expect(loadLine(t)).toBe('加载中...')
-    expect(t.platform.http.to(list)).toHaveLength(2)
-    await t.tap('已完成')
-    t.platform.http.reply(list, listPage(reserveItems(10)))
-    await t.flush()
-    expect(loadLine(t)).toBe('加载更多')
+    expect(t.platform.http.to(list).map((r) => r.path)).toEqual([list, `${list}?pageNumber=2`, `${list}?pageNumber=2`])
   })
 })
 

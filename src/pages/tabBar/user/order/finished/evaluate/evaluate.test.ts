@@ -4,6 +4,7 @@ import { mountScreen, type TestApp } from '../../../../../../../test/support/mou
 import { detailReply, reserveDetail } from '../../../../../../../test/support/reserve'
 import { scoreWord, totalScore, totalWord } from './evaluate'
 import { reservePaths } from '../../../../../../common/reserve'
+import { codeIs, failedText } from '../../../../../../common/server'
 
 const route = 'pages/tabBar/user/order/finished/evaluate/evaluate'
 const detail = reservePaths.detail
@@ -236,7 +237,13 @@ describe('evaluation editor: publishing', () => {
     expect(t.platform.http.last(evaluate).fields).toEqual({ reserveOid: '70008', content: '老师很耐心 & 专业', score: 4, images: '' })
   })
 
-  it('shows "此预约订单已评价过" as a toast without icon and keeps every input; any other reply shows nothing', async () => {
+  it.each([
+    ['"此预约订单已评价过"', { code: -1, msg: '此预约订单已评价过', data: '' }, '此预约订单已评价过'],
+    ['another refusal', { code: '-1', msg: '只能评价已完成的预约', data: '' }, '只能评价已完成的预约'],
+    ['a server error', { code: 500, msg: '服务器错误' }, '服务器错误'],
+    ['a proxy error', { error: 'bad gateway' }, failedText],
+    ['a reply without a code', {}, failedText],
+  ])('shows %s as a toast without icon and keeps every input', async (_label, reply, text) => {
     const t = await openEditor()
     await rate(t, 'course', 3)
     await pick(t, ['p1.jpg'])
@@ -244,23 +251,27 @@ describe('evaluation editor: publishing', () => {
     t.platform.uploader.auto = { ok: true, key: 'k1.jpg' }
     t.platform.http.autoReply(token, 'tok')
     await publish(t)
-    t.platform.http.reply(evaluate, { code: -1, msg: '只能评价已完成的预约', data: '' })
+    t.platform.http.reply(evaluate, reply)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
-    await publish(t)
-    t.platform.http.reply(evaluate, { code: -1, msg: '此预约订单已评价过', data: '' })
-    await t.flush()
-    expect(t.platform.notices.toasts).toEqual([{ title: '此预约订单已评价过', icon: 'none' }])
+    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none' }])
     expect(vm(t)).toMatchObject({ content: '好', classNumSum: 1, courseText: '较好', imageList: ['p1.jpg'], topShow: true })
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
   })
 
-  it.each(malformedReplies)('does not throw on a publish reply that is %s', async (_label, body) => {
+  it.each([{ code: 0, msg: '评价成功' }, { code: '0' }])('shows nothing for a taken evaluation %j', async (reply) => {
+    const t = await openEditor()
+    await publish(t)
+    t.platform.http.reply(evaluate, reply)
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([])
+  })
+
+  it.each(malformedReplies)('does not throw on a publish reply that is %s, and claims nothing but for code 0', async (_label, body) => {
     const t = await openEditor()
     await publish(t)
     t.platform.http.reply(evaluate, body)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.toasts).toEqual(codeIs(body, 0, 'loose') ? [] : [{ title: failedText, icon: 'none' }])
   })
 })
 

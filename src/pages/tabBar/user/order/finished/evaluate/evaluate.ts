@@ -26,6 +26,4 @@ export const maxPictures = 3
 
 export const fullPicturesQuestion = '已经有3张图片了,是否清空现有图片？'
 
-export const alreadyEvaluated = '此预约订单已评价过'
-
 export const pictureUploadFailed = '图片上传失败'
