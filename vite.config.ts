@@ -1,11 +1,14 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { inlineEntryStyles } from './scripts/inlineEntryStyles.ts'
+import { likelyNextRoutes } from './src/common/pages.ts'
 
 /**
  * Everything in the entry chunk runs at start (the framework, the page host, the entry tab), so it asks
  * V8 to compile all of it at once on a background thread while it downloads (its explicit compile hint),
- * rather than one function at a time on the main thread at first call.
+ * rather than one function at a time on the main thread at first call. The screens whose code loads
+ * while the app is idle after start (and the chunks they import) ask the same: their first open then
+ * compiles nothing.
  */
 function compileEntryEagerly(): Plugin {
   return {
@@ -16,8 +19,20 @@ function compileEntryEagerly(): Plugin {
       // after Vite's own additions to the chunk: the hint counts only as the file's first line
       order: 'post',
       handler(_options, bundle) {
-        for (const item of Object.values(bundle)) {
-          if (item.type === 'chunk' && item.isEntry) item.code = `//# allFunctionsCalledOnLoad\n${item.code}`
+        const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])))
+        const eager = new Set<string>()
+        const add = (file: string) => {
+          if (eager.has(file)) return
+          eager.add(file)
+          chunks.get(file)?.imports.forEach(add)
+        }
+        for (const chunk of chunks.values()) {
+          const screen = chunk.facadeModuleId?.replace(/\\/g, '/')
+          if (chunk.isEntry || likelyNextRoutes.some((route) => screen?.endsWith(`/src/${route}.vue`))) add(chunk.fileName)
+        }
+        for (const file of eager) {
+          const chunk = chunks.get(file)
+          if (chunk) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
       },
     },
