@@ -290,7 +290,10 @@ function describeScroll(samples: ScrollSample[]): string[] {
   const all = samples.flatMap((s) => s.longFrames)
   return [
     `Scrolling the home list to its end ${scrollPages} times, each drawing the next page of cards (${cpuSlowdown}x CPU throttling, ${samples.length} runs, cold):`,
-    ...samples.map((s, i) => `  run ${i + 1}: ${s.pages} pages drawn, frames of 50 ms or more: ${s.longFrames.map((d) => d.toFixed(0)).join(' ') || 'none'}`),
+    ...samples.flatMap((s, i) => [
+      `  run ${i + 1}: ${s.pages} pages drawn, frames of 50 ms or more: ${s.longFrames.map((d) => d.toFixed(0)).join(' ') || 'none'}`,
+      ...s.causes.map((cause) => `    ${cause}`),
+    ]),
     `  frames of 50 ms or more: ${all.length} in ${samples.reduce((n, s) => n + s.pages, 0)} pages, worst ${all.length ? Math.max(...all).toFixed(0) : '-'} ms`,
     `  goal, no frame over ${longFrameGoal} ms while a page of cards is drawn: ${metOr(all.every((d) => d <= longFrameGoal))}`,
   ]

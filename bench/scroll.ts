@@ -8,6 +8,8 @@ export interface ScrollSample {
   pages: number
   /** Every frame of 50 ms or more, in ms. */
   longFrames: number[]
+  /** What ran in each: its scripts (invoker, source, ms) and its style and layout. */
+  causes: string[]
 }
 
 const homeBody = '.tv-page[data-route="pages/tabBar/home/home"] .tv-page-body'
@@ -21,10 +23,18 @@ export async function scrollHome(browser: Browser, url: string, pages: number, c
     await page.locator(`${homeBody} .tv-organ-card`).first().waitFor({ state: 'visible', timeout: 15_000 })
     await page.waitForTimeout(1500)
     await page.evaluate(() => {
-      const frames: number[] = []
-      ;(window as unknown as { __benchFrames: number[] }).__benchFrames = frames
+      const frames: { duration: number; cause: string }[] = []
+      ;(window as unknown as { __benchFrames: typeof frames }).__benchFrames = frames
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) frames.push(entry.duration)
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          renderStart: number; styleAndLayoutStart: number
+          scripts: { invoker: string; sourceURL: string; duration: number; sourceFunctionName: string }[]
+        })[]) {
+          const scripts = entry.scripts.filter((s) => s.duration >= 5)
+            .map((s) => `${s.invoker} ${s.sourceFunctionName} ${new URL(s.sourceURL || location.href).pathname} ${s.duration.toFixed(0)}`)
+          const layout = entry.startTime + entry.duration - (entry.styleAndLayoutStart || entry.renderStart || entry.startTime)
+          frames.push({ duration: entry.duration, cause: `${scripts.join('; ') || 'no script over 5 ms'}; render ${layout.toFixed(0)}` })
+        }
       }).observe({ type: 'long-animation-frame' })
     })
     let drawn = 0
@@ -50,8 +60,8 @@ export async function scrollHome(browser: Browser, url: string, pages: number, c
       }
       await page.waitForTimeout(500)
     }
-    const longFrames = await page.evaluate(() => (window as unknown as { __benchFrames: number[] }).__benchFrames)
-    return { pages: drawn, longFrames }
+    const frames = await page.evaluate(() => (window as unknown as { __benchFrames: { duration: number; cause: string }[] }).__benchFrames)
+    return { pages: drawn, longFrames: frames.map((f) => f.duration), causes: frames.map((f) => `${f.duration.toFixed(0)} ms: ${f.cause}`) }
   } finally {
     await context.close()
   }
