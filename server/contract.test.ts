@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Every app-server operation: a request in its Part's form gets a reply in the Part's form,
+// Every app-server operation: a request in the form the app sends gets a reply in the form the app reads,
 // and a request without one of its required fields gets code -1 with a msg, never a crash.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { operations, type StandIn } from './app'
@@ -30,7 +30,7 @@ const pageOf = (entry: Record<string, unknown>): unknown =>
 
 interface Case {
   path: string
-  /** fields in the order the Part lists them */
+  /** fields in the order the app sends them */
   form: Form
   /** fields without which the stand-in refuses (those the app always sends) */
   required: string[]
