@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { expect, it } from 'vitest'
 import { readQr } from '../test/support/qr'
-import { askStandIn, DEMO_USER, POOR_USER, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_USER, POOR_USER, shot, useApp } from './support'
 
 const app = useApp()
 
@@ -124,9 +124,7 @@ it('a server error on the exchange spends nothing, opens no success page and kee
   await visibleText(page, '立即兑换')
   await exchangeTwo(page)
   const pointsBefore = await userPoints(DEMO_USER.oid)
-  await page.route('**/app/reserve/exchangeClass', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 500 }) }),
-  )
+  const stop = await answerWith(page, '/app/reserve/exchangeClass', { code: 500 })
   await shown(page.locator('.order-go')).click()
   await visibleText(page, '操作失败，请稍后重试')
   await page.waitForTimeout(300) // the toast's fade-in
@@ -135,7 +133,7 @@ it('a server error on the exchange spends nothing, opens no success page and kee
   expect(await shown(page.locator('.order-quantity')).textContent()).toBe('2')
   expect(await page.locator('.van-toast .van-icon-success').count()).toBe(0)
   expect(await userPoints(DEMO_USER.oid)).toBe(pointsBefore)
-  await page.unroute('**/app/reserve/exchangeClass')
+  await stop()
 })
 
 it('signed out, the exchange lands on the sign-in page', async () => {
@@ -171,13 +169,7 @@ it('the course texts go through the sanitiser: a script or onerror never runs, a
     reminder: '',
     classDescribe: '<script>window.__ran=2</script><b>介绍</b>',
   }
-  await app.page.route('**/app/class/getClassDetail', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ code: 0, data: course }),
-    }),
-  )
+  await answerWith(app.page, '/app/class/getClassDetail', { code: 0, data: course })
   const page = await app.open(classAddress('5001', '1001', ''))
   await visibleText(page, '立即兑换')
   await page.waitForLoadState('networkidle')

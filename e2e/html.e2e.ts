@@ -2,7 +2,7 @@
 import { createRequire } from 'node:module'
 import { expect, it } from 'vitest'
 import { sanitizeConfig } from '../src/platform/controls/sanitize'
-import { askStandIn, DEMO_USER, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_USER, shot, useApp } from './support'
 
 const app = useApp()
 const purify = createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js')
@@ -29,8 +29,7 @@ it('keeps server HTML in its box: a full-screen layer in it takes no tap from th
     '<div class="layer" style="position:fixed;z-index:99999;top:0;left:0;width:100%;height:100%;background-color:rgba(255,0,0,.4)">层</div>' +
     '<p class="kept" style="color:#d33;text-align:center;font-weight:bold;position:sticky;top:0">小班教学</p>' +
     '<img src="/static/img/icon_bg.png" width="2000" style="width:2000px;height:900px">'
-  await app.page.route('**/app/organs/searchEasyOrgan', (route) =>
-    route.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(organ) }))
+  await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
   const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
   const shown = page.locator('.tv-page:visible')
   const intro = shown.locator('.organ-intro')

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { askStandIn, DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
 
 const app = useApp()
 
@@ -109,8 +109,7 @@ it('draws the introduction through the sanitiser: a script, an onerror or a scri
   // An undecodable picture, so its onerror would fire if it were kept.
   organ.data.organDetail.organIntroduce =
     '<p>小班教学</p><img src="data:," onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">详情</a>'
-  await app.page.route('**/app/organs/searchEasyOrgan', (route) =>
-    route.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(organ) }))
+  await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
   const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
   const intro = topPage(page).locator('.organ-intro')
   await expect.poll(() => intro.textContent()).toBe('小班教学详情')

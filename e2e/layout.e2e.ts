@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { DEMO_USER, shot, useApp } from './support'
+import { answerWith, DEMO_USER, shot, useApp } from './support'
 
 const app = useApp()
 
@@ -172,13 +172,11 @@ describe.each([0, 47])('with a %i px status bar', (inset) => {
     const page = await openAt('#/pages/userinfo/invite_login/invite_login', inset)
     const view = topPage(page)
     // The overlay rises only for a registration the server took, which the stand-in refuses to this empty form.
-    await page.route('**/app/login/userRegister', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 0, data: {} }) }),
-    )
+    const stop = await answerWith(page, '/app/login/userRegister', { code: 0, data: {} })
     await view.getByRole('button', { name: '完成', exact: true }).click()
     const overlay = view.getByText('您已成功注册', { exact: true })
     await overlay.waitFor({ state: 'visible' })
-    await page.unroute('**/app/login/userRegister')
+    await stop()
     const layer = await box(view.locator('.success-overlay'))
     const body = await box(view.locator('.tv-page-content'))
     const bar = await box(view.locator('.tv-system-bar'))

@@ -39,6 +39,18 @@ export async function askStandIn(path: string, fields: Record<string, string | n
   return reply.json() as Promise<{ code: number; msg?: string; data: any }>
 }
 
+/**
+ * Answers the page's requests to one app-server path with `body`, as the stand-in would send it (JSON that
+ * the app's origin may read); resolves with the way to stop.
+ */
+export async function answerWith(page: Page, path: string, body: unknown): Promise<() => Promise<void>> {
+  const pattern = `**${path}`
+  await page.route(pattern, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) }),
+  )
+  return () => page.unroute(pattern)
+}
+
 /** Puts the stand-in back to its seed. */
 export async function resetStandIn(): Promise<void> {
   const response = await fetch(`${standInUrl}/__test/reset`, { method: 'POST' })
