@@ -13,8 +13,8 @@ export function imgUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, 
 
 /** A server picture's address, or '' while there is no key: an image asked with no key fetches the image base itself. */
 export function pictureUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, suffix: ImageSuffix = ''): string {
-  if (typeof key === 'number' ? !Number.isFinite(key) : typeof key !== 'string' || key === '') return ''
-  return imgUrl(settings, key, suffix)
+  const text = plainText(key)
+  return text === '' ? '' : imgUrl(settings, text, suffix)
 }
 
 /** A user's picture: the default avatar while the user has no key, else the key's address. */
