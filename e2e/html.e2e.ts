@@ -1,25 +1,47 @@
 // Server HTML is sanitised in a real browser's parser (the unit tests' DOM is too loose for it).
-import { createRequire } from 'node:module'
-import { expect, it } from 'vitest'
-import { sanitizeConfig } from '../src/platform/controls/sanitize'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import { afterAll, beforeAll, expect, it } from 'vitest'
 import { answerWith, askStandIn, DEMO_USER, shot, useApp } from './support'
 
 const app = useApp()
-const purify = createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js')
+
+// The app's own sanitiser, hooks and all, built for a page of its own.
+let sanitizerDir = ''
+beforeAll(async () => {
+  sanitizerDir = mkdtempSync(join(tmpdir(), 'tovimo-sanitizer-'))
+  await build({
+    configFile: false, logLevel: 'warn',
+    build: {
+      outDir: sanitizerDir, emptyOutDir: true,
+      lib: { entry: resolve(import.meta.dirname, '../src/platform/controls/sanitize.ts'), name: 'sanitizer', formats: ['iife'], fileName: () => 'sanitizer.js' },
+    },
+  })
+})
+afterAll(() => rmSync(sanitizerDir, { recursive: true, force: true }))
 
 it.each([
   ['<p>好课<script>alert(1)</script></p>', '<p>好课</p>'],
   ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
   ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
   ['<iframe src="https://evil.test"></iframe><b>粗</b>', '<b>粗</b>'],
-  ['<p style="color:red" data-x="1">介绍</p><style>*{}</style>', '<p style="color:red">介绍</p>'],
+  ['<p style="color:red" data-x="1">介绍</p><style>*{}</style>', '<p style="color: red">介绍</p>'],
+  ['<img src="x.png" usemap="#m" ismap><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.test/"></map>', '<img src="x.png">'],
+  ['<a href="https://a.test/" ping="https://evil.test/" target="_blank">链接</a>', '<a href="https://a.test/">链接</a>'],
+  ['<svg><a xlink:href="https://evil.test/"><text>字</text></a><a href="https://evil.test/"><text>字</text></a></svg>', '<svg><a><text>字</text></a><a><text>字</text></a></svg>'],
+  ['<math><mi href="https://evil.test/">x</mi></math>', '<math><mi>x</mi></math>'],
+  ['<base href="https://evil.test/"><meta http-equiv="refresh" content="0;url=https://evil.test/"><link rel="prefetch" href="https://evil.test/">课', '课'],
+  ['<form action="https://evil.test/"><button formaction="https://evil.test/">提交</button></form><div action="x">框</div>', '提交<div>框</div>'],
+  ['<div style="display:flex;justify-content:center;align-items:center;background:#fdf6e3;overflow:hidden;position:absolute;top:0">框</div>',
+    '<div style="display: flex; justify-content: center; align-items: center; background: #fdf6e3; overflow: hidden">框</div>'],
+  ['<span style="float:right;text-shadow:1px 1px 2px #999;background:url(https://evil.test/a.png);transform:scale(9);z-index:9">字</span>',
+    '<span style="float: right; text-shadow: 1px 1px 2px #999">字</span>'],
 ])('draws %j as %j', async (html, drawn) => {
   const page = await app.open()
-  await page.addScriptTag({ path: purify })
-  const out = await page.evaluate(
-    ([text, config]) => (window as unknown as { DOMPurify: { sanitize(t: string, c: unknown): string } }).DOMPurify.sanitize(text, config),
-    [html, sanitizeConfig] as const,
-  )
+  await page.addScriptTag({ path: join(sanitizerDir, 'sanitizer.js') })
+  const out = await page.evaluate((text) => (window as unknown as { sanitizer: { sanitizeHtml(t: string): string } }).sanitizer.sanitizeHtml(text), html)
   expect(out).toBe(drawn)
 })
 
@@ -58,4 +80,44 @@ it('keeps server HTML in its box: a full-screen layer in it takes no tap from th
   await expect.poll(() => page.locator('.tv-page:visible').getAttribute('data-route')).toBe('pages/tabBar/home/home')
   await page.locator('.tv-tab', { hasText: '分类' }).tap()
   await expect.poll(() => page.locator('.tv-page:visible').getAttribute('data-route')).toBe('pages/tabBar/category/category')
+})
+
+it('takes no tap on an introduction\u2019s picture out of the page, and draws its harmless styles', async () => {
+  const organ = await askStandIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
+  organ.data.organDetail.organIntroduce =
+    '<img class="mapped" src="/static/img/icon_bg.png" usemap="#m" style="width:300px;height:200px">' +
+    '<map name="m"><area shape="rect" coords="0,0,150,200" href="https://evil.test/">' +
+    '<area shape="rect" coords="150,0,300,200" href="#/pages/tabBar/user/set/set?from=map"></map>' +
+    '<div class="row" style="display:flex;justify-content:space-between;align-items:center;background:#fdf6e3;overflow:hidden;height:60px">' +
+    '<span class="tag" style="float:right;text-shadow:1px 1px 2px #999999">小班</span><span>教学</span></div>'
+  await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
+  const outside: string[] = []
+  await app.page.route('https://evil.test/**', (route) => {
+    outside.push(route.request().url())
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '外面' })
+  })
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
+  const shown = page.locator('.tv-page:visible')
+  const intro = shown.locator('.organ-intro')
+  await intro.getByText('教学', { exact: true }).waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle')
+  await intro.locator('.row').scrollIntoViewIfNeeded()
+  await shot(page, 'html-image-map')
+  const address = page.url()
+
+  const picture = (await intro.locator('.mapped').boundingBox())!
+  for (const x of [picture.x + picture.width * 0.25, picture.x + picture.width * 0.75]) {
+    await page.mouse.click(x, picture.y + picture.height / 2)
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe(address)
+    expect(await page.locator('.tv-page:visible').getAttribute('data-route')).toBe('pages/business/organ_detail')
+  }
+  expect(outside).toEqual([])
+
+  expect(await intro.locator('.row').evaluate((el) => {
+    const style = getComputedStyle(el)
+    return [style.display, style.justifyContent, style.alignItems, style.backgroundColor, style.overflow]
+  })).toEqual(['flex', 'space-between', 'center', 'rgb(253, 246, 227)', 'hidden'])
+  expect(await intro.locator('.tag').evaluate((el) => [getComputedStyle(el).cssFloat, getComputedStyle(el).textShadow]))
+    .toEqual(['right', 'rgb(153, 153, 153) 1px 1px 2px'])
 })

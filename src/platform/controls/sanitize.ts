@@ -1,14 +1,16 @@
 import DOMPurify, { type UponSanitizeAttributeHook } from 'dompurify'
 
+// Image maps, forms and pings leave the page without a tap on a link, which the renderer never sees.
 export const sanitizeConfig = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'map', 'area'],
+  FORBID_ATTR: ['usemap', 'ismap', 'action', 'formaction', 'ping'],
   ALLOW_DATA_ATTR: false,
 }
 
-// What a server style may set: colour, type, spacing, borders and sizes. Anything else (position, z-index,
-// offsets, transforms, pictures by url) could lay the markup over the app's own controls.
+// What a server style may set: colour, type, spacing, borders, sizes and the flow inside the box. Anything
+// else (position, z-index, offsets, transforms, pictures by url) could lay the markup over the app's own controls.
 const keptStyleProperties = new Set([
-  'color', 'background-color', 'opacity',
+  'color', 'background', 'background-color', 'opacity', 'text-shadow',
   'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
   'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style',
   'text-indent', 'text-transform', 'line-height', 'letter-spacing', 'word-spacing', 'white-space',
@@ -19,6 +21,7 @@ const keptStyleProperties = new Set([
   'border-color', 'border-style', 'border-width', 'border-radius', 'border-collapse', 'border-spacing',
   'width', 'height', 'max-width', 'max-height', 'min-width', 'min-height',
   'display', 'list-style', 'list-style-type', 'list-style-position', 'table-layout',
+  'float', 'overflow', 'justify-content', 'align-items',
 ])
 // Values that fetch, run or escape their way past the property test.
 const unsafeStyleValue = /url\s*\(|expression|javascript:|image-set|@|\\|<|>/i
@@ -63,20 +66,36 @@ export function keptStyle(style: string): string {
   return kept.join('; ')
 }
 
-const filterStyle: UponSanitizeAttributeHook = (_node, data) => {
-  if (data.attrName !== 'style') return
-  data.attrValue = keptStyle(data.attrValue)
-  if (data.attrValue === '') data.keepAttr = false
+const htmlNamespace = 'http://www.w3.org/1999/xhtml'
+
+/**
+ * The value a server attribute keeps, or null to drop it. Only a link goes anywhere, and the renderer answers
+ * its tap: an svg or math element's link would not pass it.
+ */
+export function keptAttribute(element: Pick<Element, 'namespaceURI' | 'localName'>, name: string, value: string): string | null {
+  if (name === 'href' || name === 'xlink:href') return element.namespaceURI === htmlNamespace && element.localName === 'a' ? value : null
+  if (name !== 'style') return value
+  const style = keptStyle(value)
+  return style === '' ? null : style
 }
 
-/** Server HTML as it may be drawn: no scripts, handlers, frames or script links, and no style that leaves its box. */
+const filterAttribute: UponSanitizeAttributeHook = (node, data) => {
+  const kept = keptAttribute(node, data.attrName, data.attrValue)
+  if (kept === null) data.keepAttr = false
+  else data.attrValue = kept
+}
+
+/**
+ * Server HTML as it may be drawn: no scripts, handlers, frames or script links, no way out but a link the
+ * renderer answers, and no style that leaves its box.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   // Added for this call only: the sanitiser is shared, and nothing is set on it at import.
-  DOMPurify.addHook('uponSanitizeAttribute', filterStyle)
+  DOMPurify.addHook('uponSanitizeAttribute', filterAttribute)
   try {
     return DOMPurify.sanitize(html, sanitizeConfig)
   } finally {
-    DOMPurify.removeHook('uponSanitizeAttribute', filterStyle)
+    DOMPurify.removeHook('uponSanitizeAttribute', filterAttribute)
   }
 }
