@@ -53,6 +53,14 @@ export default tseslint.config(
     },
   },
   {
+    // Both sides stand on the contract, so it stands on neither and runs in a browser and in Node alike.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map(({ name }) => ({ name, message: `${name} is a browser's: contract/ runs on both sides.` }))],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '**/server/**', 'vant', 'vant/*'], message: 'contract/ imports nothing of the app or the stand-in: they import it.' }] }],
+    },
+  },
+  {
     // Arrows run one way: pages -> shared -> common -> platform.
     files: ['src/platform/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],

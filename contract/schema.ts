@@ -98,7 +98,7 @@ type Flat<T> = { [K in keyof T]: T[K] }
 export type StrictRecord<F extends Fields> = Flat<
   { [K in Exclude<keyof F, OptionalKeys<F>>]: Strict<F[K]> } & { [K in OptionalKeys<F>]?: Strict<F[K]> }
 >
-export type ReadRecord<F extends Fields> = { [K in keyof F]?: Read<F[K]> }
+export type ReadRecord<F extends Fields> = { -readonly [K in keyof F]?: Read<F[K]> }
 
 export type RecordSchema<F extends Fields> = Schema<StrictRecord<F>, ReadRecord<F>> & { fields: F }
 

@@ -1,14 +1,26 @@
-// Reply records in the form of their Parts, made from the stand-in's records.
+// Reply records in the contract's form, made from the stand-in's records. Each returns the contract's strict
+// type, so a misspelt or missing field fails the type check; what a record adds beyond it is named beside it.
+import type * as account from '../contract/account'
+import type * as discovery from '../contract/discovery'
+import type * as institutions from '../contract/institutions'
+import type * as reservations from '../contract/reservations'
+import type { Strict } from '../contract/schema'
 import { distanceMetres } from './geo'
 import type { Category, Course, Evaluation, Organ, Reservation, State, User } from './state'
 
 export interface Position { longitude: number; latitude: number }
 
+/** The records hold a number where the contract names two values: 1 or 2, as the stand-in only ever stores. */
+const oneOrTwo = (value: number): 1 | 2 => (value === 2 ? 2 : 1)
+
 export const categoryOf = (state: State, organ: Organ): Category =>
   state.categories.find((c) => c.oid === organ.categoryOid) ?? { oid: '', name: '', logo: '' }
 
+/** The institution's position, which lists carry beside the contract's fields. */
+type Placed = { longitude: number; latitude: number }
+
 /** `OrganListItem`; `distance` only when a position was sent. */
-export function organListItem(state: State, organ: Organ, from: Position | null): Record<string, unknown> {
+export function organListItem(state: State, organ: Organ, from: Position | null): Strict<typeof discovery.organListItem> & Placed {
   const category = categoryOf(state, organ)
   return {
     oid: organ.oid,
@@ -24,8 +36,8 @@ export function organListItem(state: State, organ: Organ, from: Position | null)
   }
 }
 
-/** `OrganDetail` */
-export const organDetail = (organ: Organ): Record<string, unknown> => ({
+/** `OrganDetail`, with the institution's id. */
+export const organDetail = (organ: Organ): Strict<typeof institutions.organDetail> & { organOid: string } => ({
   organOid: organ.oid,
   organIntroduce: organ.introduce,
   organExhibition: organ.exhibition.join(','),
@@ -36,7 +48,7 @@ export const organDetail = (organ: Organ): Record<string, unknown> => ({
 })
 
 /** `OrganProfile`, the first element of `organ` in "/app/organs/searchEasyOrgan". */
-export function organProfile(state: State, organ: Organ): Record<string, unknown> {
+export function organProfile(state: State, organ: Organ): Strict<typeof institutions.organProfile> & { oid: string } {
   const favourite = state.favourites.some((f) => f.userOid === state.lastUserOid && f.organOid === organ.oid)
   return {
     oid: organ.oid,
@@ -52,12 +64,12 @@ export function organProfile(state: State, organ: Organ): Record<string, unknown
 }
 
 /** `ClassCard` */
-export const classCard = (course: Course): Record<string, unknown> => ({
+export const classCard = (course: Course): Strict<typeof institutions.classCard> => ({
   cOid: course.oid, cImage: course.image, cName: course.name, cNeedIntegral: course.needIntegral, cSold: course.sold,
 })
 
-/** `ClassDetail` */
-export function classDetail(state: State, course: Course, organ: Organ): Record<string, unknown> {
+/** `ClassDetail`, with the course's id. */
+export function classDetail(state: State, course: Course, organ: Organ): Strict<typeof institutions.classDetail> & { oid: string } {
   return {
     oid: course.oid,
     image: course.image,
@@ -77,11 +89,11 @@ export function classDetail(state: State, course: Course, organ: Organ): Record<
 }
 
 /** `UserRecord`: never the password. */
-export const userRecord = (user: User): Record<string, unknown> => ({
+export const userRecord = (user: User): Strict<typeof account.userRecord> => ({
   oid: user.oid,
   mobile: user.mobile,
   name: user.name,
-  sex: user.sex,
+  sex: oneOrTwo(user.sex),
   headPortrait: user.headPortrait,
   city: user.city,
   school: user.school,
@@ -89,8 +101,11 @@ export const userRecord = (user: User): Record<string, unknown> => ({
   invitationCode: user.invitationCode,
 })
 
-/** `EvaluateItem`, with the evaluation's pictures as keys joined by ",". */
-export function evaluateItem(state: State, evaluation: Evaluation): Record<string, unknown> {
+type EvaluateItem = Strict<typeof institutions.evaluateItem>
+
+/** `EvaluateItem`, with its id, the user's id and the evaluation's pictures as keys joined by ",". */
+export function evaluateItem(state: State, evaluation: Evaluation):
+  Omit<EvaluateItem, 'user'> & { user: EvaluateItem['user'] & { oid: string }; oid: string; images: string } {
   const user = state.users.find((u) => u.oid === evaluation.userOid)
   return {
     oid: evaluation.oid,
@@ -114,8 +129,11 @@ function partsOf(state: State, reservation: Reservation): Parts | null {
 const trialLesson = (organ: Organ): { oid: string; name: string; image: string } =>
   ({ oid: '', name: '试听课', image: organ.exhibition[0] ?? organ.logo })
 
-/** `ReserveItem` */
-export function reserveItem(state: State, reservation: Reservation): Record<string, unknown> | null {
+type ReserveItem = Strict<typeof reservations.reserveItem>
+
+/** `ReserveItem`, with the course's id, the state and the count of packages, and the course's id in `tvmClass`. */
+export function reserveItem(state: State, reservation: Reservation):
+  (Omit<ReserveItem, 'tvmClass'> & { tvmClass: ReserveItem['tvmClass'] & { oid: string }; classOid: string; status: number; count: number }) | null {
   const parts = partsOf(state, reservation)
   if (!parts) return null
   const { organ, course } = parts
@@ -123,7 +141,7 @@ export function reserveItem(state: State, reservation: Reservation): Record<stri
     oid: reservation.oid,
     organOid: reservation.organOid,
     classOid: reservation.classOid,
-    type: reservation.type,
+    type: oneOrTwo(reservation.type),
     status: reservation.status,
     ticketNumber: reservation.ticketNumber,
     endTime: reservation.endTime,
@@ -135,8 +153,9 @@ export function reserveItem(state: State, reservation: Reservation): Record<stri
   }
 }
 
-/** `ReserveDetail` */
-export function reserveDetail(state: State, reservation: Reservation): Record<string, unknown> | null {
+/** `ReserveDetail`, with the ids, the state and type, and whether it was evaluated. */
+export function reserveDetail(state: State, reservation: Reservation): (Strict<typeof reservations.reserveDetail> &
+  { oid: string; status: number; type: number; organOid: string; evaluated: boolean }) | null {
   const parts = partsOf(state, reservation)
   if (!parts) return null
   const { organ, course } = parts
