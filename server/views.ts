@@ -4,9 +4,10 @@ import type * as account from '../contract/account'
 import type * as discovery from '../contract/discovery'
 import type * as institutions from '../contract/institutions'
 import type * as reservations from '../contract/reservations'
+import type * as userCentre from '../contract/userCentre'
 import type { Strict } from '../contract/schema'
 import { distanceMetres } from './geo'
-import type { Category, Course, Evaluation, Organ, Reservation, State, User } from './state'
+import type { Category, Course, Evaluation, IntegralLog, Message, Organ, Reservation, State, User } from './state'
 
 export interface Position { longitude: number; latitude: number }
 
@@ -20,6 +21,8 @@ export const categoryOf = (state: State, organ: Organ): Category =>
 type Placed = { longitude: number; latitude: number }
 
 /** `OrganListItem`; `distance` only when a position was sent. */
+export function organListItem(state: State, organ: Organ, from: Position): Strict<typeof discovery.placedOrgan> & Placed
+export function organListItem(state: State, organ: Organ, from: null): Strict<typeof discovery.organListItem> & Placed
 export function organListItem(state: State, organ: Organ, from: Position | null): Strict<typeof discovery.organListItem> & Placed {
   const category = categoryOf(state, organ)
   return {
@@ -181,3 +184,14 @@ export function reserveDetail(state: State, reservation: Reservation): (Strict<t
     evaluated: reservation.evaluated,
   }
 }
+
+/** `Message` */
+export const messageEntry = ({ oid, time, title, message, status }: Message): Strict<typeof userCentre.message> =>
+  ({ oid, time, title, message, status: oneOrTwo(status) })
+
+/** `IntegralLogEntry`, with its id; the change written with its sign, as shown. */
+export const integralLogEntry = ({ oid, integralInformation, recordingTime, integralChange }: IntegralLog):
+  Strict<typeof userCentre.integralLogEntry> & { oid: string } => ({
+  oid, integralInformation, recordingTime,
+  integralChange: integralChange > 0 ? `+${integralChange}` : String(integralChange),
+})

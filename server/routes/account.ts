@@ -7,6 +7,8 @@ import { hashPassword, passwordMatches } from '../passwords'
 import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
 import type { State, User } from '../state'
 import { userRecord } from '../views'
+import type * as account from '../../contract/account'
+import type { Strict } from '../../contract/schema'
 
 export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级', '六年级',
   '五年级', '四年级', '三年级', '二年级', '一年级']
@@ -22,7 +24,7 @@ const invitationCodeFor = (state: State): string | null => drawFree(
   (code) => state.users.some((u) => u.invitationCode === code))
 
 /** The invite registration page sends an empty form and shows `data` as its inviter. */
-function inviterCard(state: State): Record<string, unknown> {
+function inviterCard(state: State): Strict<typeof account.inviterCard> & { passsword: string } {
   const inviter = state.users[0]
   return { headPortrait: inviter?.headPortrait ?? '', inviter: inviter?.name ?? '', mobile: '', passsword: '' }
 }

@@ -1,5 +1,7 @@
 // Adverts, categories, institution lists and the course list.
 import { distanceMetres } from '../geo'
+import type * as discovery from '../../contract/discovery'
+import type { Strict } from '../../contract/schema'
 import { listPage, ok, refuse, type Fields, type Operation } from '../op'
 import type { Organ, State } from '../state'
 import { organListItem, type Position } from '../views'
@@ -20,7 +22,7 @@ function smartRank(organ: Organ, distance: number): number {
 
 type Sort = 1 | 2 | 3 | 4
 
-function sorted(state: State, organs: Organ[], from: Position, sort: Sort): Record<string, unknown>[] {
+function sorted(state: State, organs: Organ[], from: Position, sort: Sort) {
   const withDistance = organs.map((organ) => ({ organ, distance: distanceMetres(from, organ) }))
   const by: Record<Sort, (a: typeof withDistance[0], b: typeof withDistance[0]) => number> = {
     1: (a, b) => smartRank(b.organ, b.distance) - smartRank(a.organ, a.distance),
@@ -62,14 +64,14 @@ export const discoveryOperations: Operation[] = [
       const slot = f.number('position')
       if (slot === null) return refuse('广告位参数不正确')
       const adverts = state.adverts.filter((a) => a.position === slot)
-        .map(({ image, type, url, name }) => ({ image, type, url, name }))
+        .map(({ image, type, url, name }): Strict<typeof discovery.advert> => ({ image, type, url, name }))
       return ok(adverts)
     },
   },
   {
     path: '/app/organClassification/getOrganClassification',
     required: [],
-    handler: ({ state }) => ok(listPage(state.categories.map((c) => ({ ...c })), null)),
+    handler: ({ state }) => ok(listPage(state.categories.map((c): Strict<typeof discovery.organClassification> => ({ ...c })), null)),
   },
   {
     path: '/app/organ/getOrganList',
@@ -107,7 +109,7 @@ export const discoveryOperations: Operation[] = [
       const categoryOid = f.text('organClassificationOid')
       // an empty category (the tab before its categories arrive) lists every institution
       const organs = categoryOid === '' ? state.organs : state.organs.filter((o) => o.categoryOid === categoryOid)
-      const entries = sorted(state, organs, from, type).map((entry) => {
+      const entries = sorted(state, organs, from, type).map((entry): Strict<typeof discovery.typedOrgan> => {
         const course = state.courses.find((c) => c.organOid === entry.oid)
         return { ...entry, needIntegral: course?.needIntegral ?? 0, tvmClassName: course?.name ?? '' }
       })

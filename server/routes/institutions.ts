@@ -2,6 +2,8 @@
 // exchange, favourites and the merchant application.
 import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
+import type * as institutions from '../../contract/institutions'
+import type { Strict } from '../../contract/schema'
 import { listPage, ok, refuse, type Operation } from '../op'
 import { changePoints, drawFree, findUser, keepNewest, KEPT_ENTRIES, newId } from '../records'
 import type { Organ, Reservation, State, User } from '../state'
@@ -80,7 +82,7 @@ export const institutionOperations: Operation[] = [
     handler: ({ f, state }) => {
       const organ = organOf(state, f.text('organOid'))
       if (!organ) return refuse(noOrgan)
-      return ok({ workTime: organ.workTime, telephone: organ.telephone, needIntegral: organ.bookingIntegral })
+      return ok({ workTime: organ.workTime, telephone: organ.telephone, needIntegral: organ.bookingIntegral } satisfies Strict<typeof institutions.bookingAudition>)
     },
   },
   {

@@ -3,7 +3,9 @@
 import { dayText, timeText } from '../clock'
 import { listPage, ok, refuse, type Operation } from '../op'
 import { changePoints, findUser, keepNewest, KEPT_ENTRIES } from '../records'
-import { categoryOf, organListItem } from '../views'
+import { categoryOf, integralLogEntry, messageEntry, organListItem } from '../views'
+import type { Strict } from '../../contract/schema'
+import type * as userCentre from '../../contract/userCentre'
 
 const noUser = '用户不存在'
 const badPaging = '分页参数不正确'
@@ -37,7 +39,7 @@ export const userCentreOperations: Operation[] = [
       const messages = state.messages
         .filter((m) => user !== undefined && m.userOid === user.oid)
         .sort((a, b) => b.time.localeCompare(a.time))
-        .map(({ oid, time, title, message, status }) => ({ oid, time, title, message, status }))
+        .map(messageEntry)
       return ok(listPage(messages, page))
     },
   },
@@ -63,7 +65,7 @@ export const userCentreOperations: Operation[] = [
       const user = findUser(state, f.text('userOid'))
       const entries = state.favourites
         .filter((x) => user !== undefined && x.userOid === user.oid)
-        .flatMap((x) => {
+        .flatMap((x): Strict<typeof userCentre.collectionEntry>[] => {
           const organ = state.organs.find((o) => o.oid === x.organOid)
           // the entry carries its category as a plain text
           return organ ? [{ organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name }] : []
@@ -81,17 +83,14 @@ export const userCentreOperations: Operation[] = [
       if (!user) return refuse(noUser)
       const log = state.integralLogs
         .filter((l) => l.userOid === user.oid)
-        .map(({ oid, integralInformation, recordingTime, integralChange }) => ({
-          oid, integralInformation, recordingTime,
-          integralChange: integralChange > 0 ? `+${integralChange}` : String(integralChange),
-        }))
-      return ok({ userIntegral: user.points, page: listPage(log, page) })
+        .map(integralLogEntry)
+      return ok({ userIntegral: user.points, page: listPage(log, page) } satisfies Strict<typeof userCentre.integralLogPage>)
     },
   },
   {
     path: '/app/agreement/getIntegralRule',
     required: [],
-    handler: ({ state }) => ok({ ...state.texts.integralRule }),
+    handler: ({ state }) => ok({ ...state.texts.integralRule } satisfies Strict<typeof userCentre.integralRule>),
   },
   {
     path: '/app/user/getInvitedInfo',
@@ -106,19 +105,19 @@ export const userCentreOperations: Operation[] = [
         invitedIntegral: invited.length * state.texts.inviteRewardPoints,
         inviteRule: state.texts.inviteRule,
         invitedList: invited.map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
-      })
+      } satisfies Strict<typeof userCentre.invitedInfo>)
     },
   },
   {
     path: '/app/getAppInfo',
     required: ['name'],
-    handler: ({ state }) => ok({ ...state.texts.appInfo }),
+    handler: ({ state }) => ok({ ...state.texts.appInfo } satisfies Strict<typeof userCentre.appInfo>),
   },
   {
     path: '/app/feedback/commitFeedback',
     required: ['userOid', 'content'],
     handler: ({ f, state, now }) => {
-      const feedback = { userOid: f.text('userOid'), content: f.text('content') }
+      const feedback: Strict<typeof userCentre.feedback> = { userOid: f.text('userOid'), content: f.text('content') }
       state.feedbacks.push({ ...feedback, time: timeText(now()) })
       keepNewest(state.feedbacks, KEPT_ENTRIES)
       return ok(feedback, '感谢您的反馈')
