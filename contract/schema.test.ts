@@ -15,6 +15,8 @@ describe('types', () => {
   it('gives the read type every field optional, numbers also as text', () => {
     expectTypeOf<Read<typeof organ>>().toEqualTypeOf<{ oid?: string; score?: number | string; logo?: string }>()
     expectTypeOf<Read<typeof entry>['type']>().toEqualTypeOf<number | string | undefined>()
+    expectTypeOf<Read<typeof entry>['mark']>().toEqualTypeOf<string | undefined>()
+    expectTypeOf<Read<typeof entry>['tags']>().toEqualTypeOf<string[] | undefined>()
     expectTypeOf<Read<typeof entry>['organ']>().toEqualTypeOf<Read<typeof organ> | undefined>()
   })
 })

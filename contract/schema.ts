@@ -55,16 +55,16 @@ export const numOrText: Schema<number, number | string> = leaf('number', isNumbe
 export const unread: Schema<unknown, unknown> = leaf('anything', () => true, (value) => value)
 
 type Literal = string | number
+type LooseOf<V> = V extends number ? number | string : string
 
 /**
  * One of a few values. The app compares the value itself ("any other value counts as ..."), so it reads
  * any value of the kind: a number or its text for numbers, a text for texts.
  */
 /* #__NO_SIDE_EFFECTS__ */
-export function oneOf<const V extends readonly Literal[]>(...values: V): Schema<V[number], V[number] extends number ? number | string : string> {
-  const base = typeof values[0] === 'number' ? numOrText : text
-  return leaf(values.map((v) => JSON.stringify(v)).join(' or '), (value) => values.includes(value as Literal),
-    base.read as (value: unknown) => V[number] extends number ? number | string : string)
+export function oneOf<const V extends readonly Literal[]>(...values: V): Schema<V[number], LooseOf<V[number]>> {
+  const base = (typeof values[0] === 'number' ? numOrText : text) as Schema<unknown, LooseOf<V[number]>>
+  return leaf(values.map((v) => JSON.stringify(v)).join(' or '), (value) => values.includes(value as Literal), base.read)
 }
 
 /** A field the stand-in may leave out. */
