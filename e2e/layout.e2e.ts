@@ -1,6 +1,6 @@
 // What a person sees at 390x844, on a plain screen and under a 47 px status bar: pictures asked only with
-// a key, pop-ups that leave the tab bar usable, fixed bars that keep their content free, overlays inside
-// the page, and lines that break between words.
+// a key, pop-ups that leave the tab bar usable, fixed bars that keep their content free, the masks that
+// cover the whole screen, overlays inside the page, and lines that break between words.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { standInUrl } from './ports'
@@ -150,6 +150,62 @@ describe.each([0, 47])('with a %i px status bar', (inset) => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabBar/category/category')
     await page.locator('.tv-tab', { hasText: '我的' }).click()
     expect(await topPage(page).locator('.tv-call-question').isVisible()).toBe(true)
+  })
+
+  /** The box of `layer`, and whether it takes a tap at the system bar's back arrow. */
+  async function wholeScreenLayer(page: Page, layer: Locator): Promise<{ box: number[]; coversBar: boolean }> {
+    const drawn = await box(layer)
+    const arrow = await box(topPage(page).locator('.tv-system-bar-back'))
+    const coversBar = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.tv-system-bar') === null,
+      [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2])
+    return { box: [drawn.x, drawn.y, drawn.width, drawn.height].map(Math.round), coversBar }
+  }
+
+  it.each([
+    ['course', '#/pages/business/class_detail/class_detail?classOid=5001&organOid=1001&userOid=9001', '.class-call'],
+    ['booked', '#/pages/tabBar/user/order/ordered/ordered?reserveOid=70001', '.reserve-detail-phone'],
+  ])('lays the %s page\u2019s call mask over the whole screen, system bar included, its box 500 units below the top', async (name, hash, phone) => {
+    const page = await openAt(hash, inset)
+    const view = topPage(page)
+    await view.locator(phone).click()
+    await view.locator('.tv-call-question').waitFor({ state: 'visible' })
+    expect(await wholeScreenLayer(page, view.locator('.tv-popup-mask'))).toEqual({ box: [0, 0, 390, 844], coversBar: true })
+    const dialog = await box(view.locator('.tv-call-box'))
+    expect(dialog.y).toBeCloseTo(lu(500), 0)
+    expect(dialog.width).toBeCloseTo(lu(483), 0)
+    expect(dialog.x + dialog.width / 2).toBeCloseTo(195, 0)
+    await shot(page, `layout-${name}-call-${inset}`)
+  })
+
+  it('lays the invitation\u2019s share mask over the whole screen, system bar included', async () => {
+    const page = await openAt(`#/pages/invite/invite?userOid=${DEMO_USER.oid}`, inset)
+    const view = topPage(page)
+    await expect.poll(() => view.locator('.invite-code').textContent()).not.toBe('')
+    await view.getByRole('button', { name: '立即邀请', exact: true }).click()
+    await view.getByText('分享到', { exact: true }).waitFor({ state: 'visible' })
+    expect(await wholeScreenLayer(page, view.locator('.tv-popup-mask'))).toEqual({ box: [0, 0, 390, 844], coversBar: true })
+    const sheet = await box(view.locator('.tv-share-sheet'))
+    expect(sheet.y + sheet.height).toBeCloseTo(844, 0)
+    await shot(page, `layout-invite-share-${inset}`)
+  })
+
+  it('lays the registration\u2019s success overlay at the top of the whole screen, 1500 units high, over the system bar', async () => {
+    const page = await openAt('#/pages/userinfo/login/login', inset)
+    const form = topPage(page)
+    const stop = await answerWith(page, '/app/login/userRegister', { code: 0, data: {} })
+    await form.getByPlaceholder('手机号').fill('13712345678')
+    await form.getByPlaceholder('密码', { exact: true }).fill('abc123')
+    await form.getByPlaceholder('再次输入密码').fill('abc123')
+    await form.locator('.agreement-tick').click()
+    await form.getByRole('button', { name: '完成', exact: true }).click()
+    // The overlay belongs to the registration page, under the sign-in page the reply opened.
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/userinfo/register/register')
+    await stop()
+    await page.goBack()
+    const overlay = topPage(page).locator('.success-overlay')
+    await overlay.getByText('您已成功注册', { exact: true }).waitFor({ state: 'visible' })
+    expect(await wholeScreenLayer(page, overlay)).toEqual({ box: [0, 0, 390, Math.round(lu(1500))], coversBar: true })
+    await shot(page, `layout-registration-success-${inset}`)
   })
 
   it('draws the sign-in\u2019s toast as wide as its text, on one line', async () => {

@@ -6,7 +6,7 @@ import CallConfirmDialog from './CallConfirmDialog.vue'
 
 const route = 'pages/userinfo/name/name'
 
-function dialogScreen(number: string, placing: { maskTop?: number; belowStatusBar?: boolean } = {}) {
+function dialogScreen(number: string, placing: { maskTop?: number; belowStatusBar?: boolean; wholeScreen?: boolean } = {}) {
   return defineScreen({
     data: () => ({ call: true }),
     render() {
@@ -28,6 +28,17 @@ describe('CallConfirmDialog', () => {
   ])('begins its mask the given units below the top, under the status bar when asked (%s)', async (belowStatusBar, top) => {
     const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen('110', { maskTop: 96, belowStatusBar }) } })
     expect(t.page().querySelector<HTMLElement>('.tv-popup-mask')!.style.top).toBe(top)
+  })
+
+  it.each([
+    [false, '.tv-page-content', false],
+    [true, '.tv-page', true],
+  ])('lays its mask over the whole page, system bar included, only when asked (%s)', async (wholeScreen, holder, whole) => {
+    const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen('110', { wholeScreen }) } })
+    const mask = t.page().querySelector<HTMLElement>('.tv-popup-mask')!
+    expect(mask.parentElement!.closest('.tv-page-content, .tv-page')!.matches(holder)).toBe(true)
+    expect(mask.classList.contains('tv-popup-whole')).toBe(whole)
+    expect(mask.querySelector('.tv-call-question')!.textContent).toBe('确定拨打电话110吗？')
   })
 
   it('dials on "确定" and stays open until "取消"', async () => {
