@@ -7,7 +7,7 @@ import type { TestApp } from '../../../../../test/support/mountApp'
 import { classPaths } from '../../../../common/classDetail'
 import { organPaths } from '../../../../common/organ'
 import { failedText, noAnswer } from '../../../../common/server'
-import { exchangeTarget, subtracted, totalPoints } from './on_change'
+import { exchangeTarget, priceMissingText, subtracted, totalPoints } from './on_change'
 import { noAnswerText } from '../../../../common/server'
 
 const route = 'pages/business/class_detail/on_change/on_change'
@@ -231,13 +231,36 @@ describe('order page: the exchange', () => {
     expect(t.routes()).toEqual(before)
   })
 
-  it('sends the exchange for the course of the query when the course never came', async () => {
+  it('spends nothing while the price was never shown: the tap asks the course again, and the price comes first', async () => {
     const t = await open(unanswered)
     t.platform.http.pending(detailPath)[0]!.fail()
     await t.flush()
+    expect(sums(t).button).toBe('积分 去兑换')
+    await t.tap('.order-go', route)
+    expect(t.platform.http.to(exchangePath)).toHaveLength(0)
+    expect(t.platform.notices.texts).toContain(priceMissingText)
+    expect(t.platform.http.to(detailPath)).toHaveLength(2)
+    t.platform.http.reply(detailPath, courseReply())
+    await t.flush()
+    expect(sums(t).button).toBe('30积分 去兑换')
     await exchange(t, { code: -1, msg: '用户积分不足' })
     expect(t.platform.http.last(exchangePath).fields).toEqual({ userOid: '9001', classOid: '5001', count: 1 })
     expect(t.top().route).toBe('pages/business/class_detail/on_change/fail_change')
+  })
+
+  it('asks the course once while it is on its way, however often "去兑换" is tapped', async () => {
+    const t = await open(unanswered)
+    await tapTimes(t, '.order-go', 3)
+    expect(t.platform.http.to(detailPath)).toHaveLength(1)
+    expect(t.platform.http.to(exchangePath)).toHaveLength(0)
+    expect(t.platform.notices.texts).toEqual([priceMissingText, priceMissingText, priceMissingText])
+  })
+
+  it.each(malformedReplies)('spends nothing after a course reply of %s and asks the course again', async (_label, body) => {
+    const t = await open(body)
+    await t.tap('.order-go', route)
+    expect(t.platform.http.to(exchangePath)).toHaveLength(0)
+    expect(t.platform.http.to(detailPath)).toHaveLength(2)
   })
 
   it('keeps its quantity under the page it opened and shows it unchanged on coming back', async () => {

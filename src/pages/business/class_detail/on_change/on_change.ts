@@ -4,6 +4,9 @@ import { numberOf } from '../../../../platform/values'
 
 export const minimumText = '最小数量是1'
 
+/** A tap on "去兑换" before the course's price is on screen. */
+export const priceMissingText = '正在获取课程价格，请稍后'
+
 /** Points for a quantity: empty while the record gives no price, so no made-up figure shows. */
 export function totalPoints(quantity: number, needIntegral: unknown): string {
   const price = numberOf(needIntegral)
