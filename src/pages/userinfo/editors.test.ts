@@ -44,13 +44,15 @@ describe.each([
     expect(input(t).value).toBe('typed')
   })
 
-  it('a late load reply replaces what was typed', async () => {
+  it.each([['typed'], ['']])('keeps %j typed before a late load reply, and saves it', async (text) => {
     const t = await open()
-    input(t).value = 'typed'
+    input(t).value = text
     input(t).dispatchEvent(new Event('input'))
     t.platform.http.reply(byOid, { code: 0, data: user })
     await t.flush()
-    expect(t.vm()[field]).toBe(user[field])
+    expect(input(t).value).toBe(text)
+    await t.tap('保存')
+    expect(t.platform.http.last(modify).fields).toEqual({ oid: 'u-1', [field]: text })
   })
 
   it.each([['  blanks kept  '], ['']])('saves %j exactly as typed, then opens a new profile page on any reply', async (text) => {

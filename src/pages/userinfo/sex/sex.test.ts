@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settle, notAUserRecord } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
-import { selectStoredSex, tapSex, type SexFlags } from './sexChoice'
+import { storedSexFlags, tapSex, type SexFlags } from './sexChoice'
 import { accountPaths } from '../../../common/account'
 
 const route = 'pages/userinfo/sex/sex'
@@ -34,11 +34,7 @@ describe('gender choice', () => {
     [0, none],
     [undefined, none],
   ])('selects the stored sex %j', (sex, flags) => {
-    expect(selectStoredSex(none, sex)).toEqual(flags)
-  })
-
-  it('leaves the other flag as taps set it', () => {
-    expect(selectStoredSex(male, 2)).toEqual({ man: false, women: false })
+    expect(storedSexFlags(sex)).toEqual(flags)
   })
 })
 
@@ -96,6 +92,27 @@ describe('gender editor', () => {
     await t.tap('女')
     await t.tap('.sex-picture')
     expect(t.vm()).toMatchObject({ man: false, women: true })
+  })
+
+  it.each([
+    ['男', 0, 2, ['/static/img/btn_xz_s.png', '/static/img/btn_xz_n.png']],
+    ['女', 1, 1, ['/static/img/btn_xz_n.png', '/static/img/btn_xz_s.png']],
+  ] as const)('keeps the row %s tapped before a late load reply naming the other, one tick only', async (_row, index, sex, shown) => {
+    const t = await open()
+    await tapMark(t, index)
+    t.platform.http.reply(byOid, { code: 0, data: { oid: 'u-1', sex } })
+    await t.flush()
+    expect(marks(t)).toEqual(shown)
+    expect(t.platform.http.to(modify)).toHaveLength(0)
+  })
+
+  it('keeps neither row ticked when the user cleared the stored row before the reply came', async () => {
+    const t = await open()
+    await tapMark(t, 0)
+    await tapMark(t, 0)
+    t.platform.http.reply(byOid, { code: 0, data: { oid: 'u-1', sex: 1 } })
+    await t.flush()
+    expect(marks(t)).toEqual(['/static/img/btn_xz_n.png', '/static/img/btn_xz_n.png'])
   })
 
   it.each(notAUserRecord)('leaves both rows unselected on %s', async (_label, body) => {

@@ -26,9 +26,9 @@ export function tapSex(flags: SexFlags, row: SexRow): SexTap {
   return { flags: next, save: row === 'man' ? 1 : 2 }
 }
 
-/** The load reply selects only the row its sex names and leaves the other flag as taps set it. */
-export function selectStoredSex(flags: SexFlags, sex: unknown): SexFlags {
-  if (sexIs(sex, 1)) return { ...flags, man: false }
-  if (sexIs(sex, 2)) return { ...flags, women: false }
-  return { ...flags }
+/** The rows as the stored sex sets them: the row it names selected, or neither. */
+export function storedSexFlags(sex: unknown): SexFlags {
+  if (sexIs(sex, 1)) return { man: false, women: true }
+  if (sexIs(sex, 2)) return { man: true, women: false }
+  return { man: true, women: true }
 }
