@@ -192,7 +192,7 @@ describe('search page: searching', () => {
     expect(t.platform.storage.value('searchAll_key')).toEqual([...defaults, '钢琴'])
   })
 
-  it('the last reply with entries decides, whatever the order, and empties the input', async () => {
+  it('the last reply with entries decides, whatever the order, and leaves the text typed after the searches', async () => {
     const t = await open()
     await type(t, '甲')
     await t.tap('.tv-search-go')
@@ -205,7 +205,23 @@ describe('search page: searching', () => {
     first!.reply(listPage(late))
     await t.flush()
     expect(cardNames(t)).toEqual(late.map((e) => e.name))
-    expect(vm(t).ipt).toBe('')
+    expect(t.page().querySelector<HTMLInputElement>('.tv-search-input')!.value).toBe('丙')
+  })
+
+  it.each([
+    ['typed over', async (t: TestApp) => type(t, '钢琴课')],
+    ['cleared with the icon', async (t: TestApp) => t.tap('.tv-search-clear')],
+    ['retyped the same word', async (t: TestApp) => { await type(t, '钢'); await type(t, '钢琴') }],
+  ])('keeps the input as the user left it when they %s before the reply with entries', async (_label, change) => {
+    const t = await open()
+    await type(t, '钢琴')
+    await t.tap('.tv-search-go')
+    await change(t)
+    const left = vm(t).ipt
+    t.platform.http.reply(searchPath, listPage(organs(2)))
+    await t.flush()
+    expect(vm(t).show).toBe(true)
+    expect(t.page().querySelector<HTMLInputElement>('.tv-search-input')!.value).toBe(left)
   })
 
   it('searching the same word twice stores it twice', async () => {
