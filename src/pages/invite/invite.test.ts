@@ -108,12 +108,31 @@ describe('invitation page', () => {
     expect(t.platform.shares.map((s) => [s.scene, s.href])).toEqual([['WXSenceTimeline', 'https://share.test/#/?inviteCode=A%26organId%3D1%23x']])
   })
 
-  it.each(malformedReplies)('throws nothing on a reply of %s and still shares nothing without a code', async (_label, body) => {
+  it.each(malformedReplies)('throws nothing on a reply of %s, shares nothing without a code and asks again', async (_label, body) => {
     const t = await answered(body)
     expect(el(t, '.invite-code')!.textContent).toBe('')
     expect(t.page(route).querySelectorAll('.invite-person')).toHaveLength(0)
     await t.tap('立即邀请')
     expect(sheetOpen(t)).toBe(false)
+    expect(t.platform.http.to(infoPath)).toHaveLength(2)
+    expect(t.platform.notices.texts).toEqual(['邀请码获取失败，正在重新获取'])
+  })
+
+  it('after a failed load asks the data again on the tap, says so, and shares once the code came', async () => {
+    const t = await mountScreen(route, { userOid: '9001' })
+    t.platform.http.pending(infoPath)[0]!.fail()
+    await t.flush()
+    await t.tap('立即邀请')
+    expect(t.platform.http.to(infoPath).map((r) => r.body)).toEqual(['userOid=9001', 'userOid=9001'])
+    expect(t.platform.notices.texts).toEqual([noAnswerText, '邀请码获取失败，正在重新获取'])
+    await t.tap('立即邀请')
+    expect(t.platform.http.to(infoPath)).toHaveLength(2)
+    expect(t.platform.notices.texts.at(-1)).toBe('邀请码获取中，请稍后')
+    t.platform.http.reply(infoPath, { code: 0, data: info })
+    await t.flush()
+    expect(el(t, '.invite-code')!.textContent).toBe('TVM8K2')
+    await t.tap('立即邀请')
+    expect(sheetOpen(t)).toBe(true)
   })
 
   it('keeps the fixed texts after a transport failure', async () => {
