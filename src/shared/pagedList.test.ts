@@ -231,6 +231,25 @@ describe('PagedList without an answer', () => {
     expect([pending.map((p) => p.page), list.loadingText, s.notices.loading]).toEqual([asked, lineAsking, true])
   })
 
+  it.each([
+    ['nothing was asked yet', false, undefined, [], '已加载全部'],
+    ['page 1 failed but the screen cannot ask it now', true, null, [1], '已加载全部'],
+    ['page 1 failed and the screen asks it again', true, undefined, [1, 1], '正在加载...'],
+  ] as const)('at the bottom, when %s', async (_label, failFirst, askFirst, asked, line) => {
+    const s = screen()
+    const { ask, pending } = transportAsks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    if (failFirst) {
+      void list.reload(s, ask)
+      pending[0]!.fail('network')
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(list.firstMissing).toBe(failFirst)
+    list.reachBottom(s, ask, askFirst)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([pending.map((p) => p.page), list.loadingText]).toEqual([asked, line])
+  })
+
   it('a failed first page ends a running pull-down refresh', async () => {
     const s = screen()
     const { ask, pending } = transportAsks()

@@ -1,7 +1,7 @@
 import type { NoticeUi } from '../platform/notices'
 import type { TimerId } from '../platform/host/defineScreen'
 import { datasOf, noAnswer, recordsOf, type Answer } from '../common/server'
-import { bottomWaitMs, loadTexts, pagerStep, type PagerEvent, type PagerState } from './pagerStep'
+import { bottomWaitMs, loadLine, loadTexts, pagerStep, type LoadState, type PagerEvent, type PagerState } from './pagerStep'
 
 /** What the list needs of the screen it sits under: its page-bound timers and its page's loading indicator. */
 export interface PagedListScreen {
@@ -45,15 +45,18 @@ export interface ReloadOptions {
 
 const recordsOfPage = <T>(reply: unknown): T[] | null => recordsOf<T>(datasOf(reply))
 
+/** How a first page asked ended: applied, dropped for a newer one, or without a list (no answer included). */
+export type FirstPageOutcome<T> = { kind: 'applied'; entries: T[] } | { kind: 'overtaken' } | { kind: 'failed' }
+
 /**
- * A list loaded page by page under a screen: its entries, next page and load line, the first-page and
+ * A list loaded page by page under a screen: its entries, next page and load state, the first-page and
  * further-page loads, the wait after reaching the bottom, and which replies still belong to it.
  * Held in screen state, so its fields are reactive and its methods run on the reactive object.
  */
 export class PagedList<T> {
   entries: T[] = []
   nextPage = 1
-  loadingText: string
+  load: LoadState = { kind: 'notAsked' }
   /** The load line shows from the first reach of the bottom on. */
   lineShown = false
   /** The latest first page held no entries. */
@@ -75,52 +78,61 @@ export class PagedList<T> {
     this.pageSize = config.pageSize
     this.entriesOf = config.entriesOf ?? recordsOfPage
     this.startText = config.startText ?? loadTexts.start
-    this.loadingText = this.startText
     this.listlessFurther = config.listlessFurther ?? 'stop'
     this.waitEnd = config.waitEnd ?? 'count'
   }
 
+  /** The text of the load line under the list. */
+  get loadingText(): string {
+    return loadLine(this.load, this.startText)
+  }
+
   /** Asks the first page; resolves with the entries it applied, or null when none were applied. */
   async reload(screen: PagedListScreen, ask: PageAsk, options: ReloadOptions = {}): Promise<T[] | null> {
+    const outcome = await this.firstPage(screen, ask, options)
+    return outcome.kind === 'applied' ? outcome.entries : null
+  }
+
+  /** Asks the first page; resolves with how it ended. */
+  async firstPage(screen: PagedListScreen, ask: PageAsk, options: ReloadOptions = {}): Promise<FirstPageOutcome<T>> {
     this.reloads += 1
     const ticket = this.reloads
     const key = options.key ?? `#${ticket}`
     this.currentKey = key
-    // A line emptied by a failed first page says again that one is on its way.
-    if (!this.loaded && this.loadingText === '') this.loadingText = this.startText
+    this.apply({ type: 'firstAsked' })
     if (options.showLoading ?? true) screen.showPageLoading()
     this.firstPagesOnTheirWay += 1
     const reply = await ask(1)
     this.firstPagesOnTheirWay -= 1
-    if (key !== this.currentKey) return null
+    if (key !== this.currentKey) return { kind: 'overtaken' }
     screen.hidePageLoading()
     screen.$app.notices.stopPullDownRefresh()
     if (reply === noAnswer) {
-      this.apply({ type: 'noAnswer', loaded: this.loaded })
-      return null
+      this.apply({ type: 'noAnswer', page: 'first', shown: this.loaded })
+      return { kind: 'failed' }
     }
     const entries = this.entriesOf(reply)
-    if (!entries) return null
-    this.apply({ type: 'firstReply', entries })
+    this.apply({ type: 'firstReply', entries, shown: this.loaded })
+    if (!entries) return { kind: 'failed' }
     this.empty = entries.length === 0
     this.loaded = true
-    return entries
+    return { kind: 'applied', entries }
   }
 
   /**
    * Reaching the bottom (re)starts the wait; when it ends the next page is asked if there is one.
    * Not stopped by a hide: a wait that ends behind another screen still acts. A wait that ends while a
    * first page is on its way asks no further page: that page replaces the list (perhaps of another tab).
-   * While no first page has come (it got no answer), the wait asks the first page again, through
-   * `firstPage` when the screen does more with it.
+   * While a first page asked got no list, the wait asks it again, through `askFirst` when the screen does
+   * more with it; `null` when the screen cannot ask it now (what it asks first has not come).
    */
-  reachBottom(screen: PagedListScreen, ask: PageAsk, firstPage?: () => unknown): void {
+  reachBottom(screen: PagedListScreen, ask: PageAsk, askFirst?: (() => unknown) | null): void {
     this.lineShown = true
     screen.clearPageTimer(this.wait)
     this.wait = screen.pageTimeout(() => {
       this.wait = null
-      if (this.firstMissing) {
-        if (firstPage) firstPage()
+      if (this.firstMissing && askFirst !== null) {
+        if (askFirst) askFirst()
         else void this.reload(screen, ask)
         return
       }
@@ -129,9 +141,9 @@ export class PagedList<T> {
     }, bottomWaitMs)
   }
 
-  /** No first page has come yet: the next show should ask it again. */
+  /** A first page was asked and none came: the next show should ask it again. */
   get firstMissing(): boolean {
-    return !this.loaded && this.firstPagesOnTheirWay === 0
+    return this.load.kind === 'failed' && this.load.page === 'first' && this.firstPagesOnTheirWay === 0
   }
 
   /** Empties the list and drops every reply still on its way. */
@@ -151,24 +163,21 @@ export class PagedList<T> {
     if (ticket !== this.reloads) return
     screen.hidePageLoading()
     if (reply === noAnswer) {
-      // The same page is asked again at the next reach of the bottom.
-      this.apply({ type: 'noAnswer', loaded: true })
+      this.apply({ type: 'noAnswer', page: 'further', shown: true })
       return
     }
-    const entries = this.entriesOf(reply)
-    if (!entries && this.listlessFurther === 'retry') this.loadingText = ''
-    else this.apply({ type: 'furtherReply', entries })
+    this.apply({ type: 'furtherReply', entries: this.entriesOf(reply), again: this.listlessFurther === 'retry' })
   }
 
   private apply(event: PagerEvent<T>) {
-    const before: PagerState<T> = { entries: this.entries, nextPage: this.nextPage, loadingText: this.loadingText }
+    const before: PagerState<T> = { entries: this.entries, nextPage: this.nextPage, load: this.load }
     const step = pagerStep(before, event, this.pageSize)
     if (step.state !== before) {
       // A first page that repeats the entries shown (the same page asked again) keeps the list drawn as it is.
       const repeated = event.type === 'firstReply' && sameRecords(this.entries, step.state.entries)
-      if (!repeated) this.entries = step.state.entries
+      if (!repeated && step.state.entries !== this.entries) this.entries = step.state.entries
       this.nextPage = step.state.nextPage
-      this.loadingText = step.state.loadingText
+      this.load = step.state.load
     }
     return step
   }

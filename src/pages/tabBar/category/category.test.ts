@@ -191,7 +191,108 @@ describe('category tab: sorts and categories', () => {
     await t.flush()
     expect(vm(t).organListData).toHaveLength(2)
     expect(vm(t).cateShow).toBe(false)
-    expect(marked(t)).toBe('分类1')
+    expect(vm(t).loadingText).toBe('加载更多')
+  })
+
+  it.each([
+    ['a tapped category that got no answer', '分类3', (r: RecordedRequest) => r.fail()],
+    ['a tapped category answered without a list', '分类3', (r: RecordedRequest) => r.reply({ code: 0, data: {} })],
+    ['a tapped sort that got no answer', '人气优选', (r: RecordedRequest) => r.fail()],
+  ])('puts the marks back on the category and sort listed after %s', async (_label, tap, end) => {
+    const t = await withFirstPage([organ({ name: '列表cat0' })])
+    await t.tap(tap)
+    end(t.platform.http.last(list))
+    await t.flush()
+    expect([marked(t), markedSort(t), vm(t).organClassificationOid, vm(t).textType]).toEqual(['分类0', '智能排序', 'cat0', 1])
+    expect(t.text()).toContain('列表cat0')
+  })
+
+  it('marks the listed category again when a show\u2019s categories do not come', async () => {
+    const t = await withFirstPage(organs(2))
+    await t.tap('分类2')
+    await answerPage(t, list, [organ({ name: '列表cat2' })])
+    await t.host.navigateTo('/pages/tabBar/home/search', { userOid: '' })
+    await t.host.navigateBack()
+    expect(marked(t)).toBe('分类0')
+    t.platform.http.last(classes).fail()
+    await t.flush()
+    expect(marked(t)).toBe('分类2')
+    expect(t.text()).toContain('列表cat2')
+  })
+
+  it('empties the list when its category is gone from the column and a newer list did not come', async () => {
+    const t = await withFirstPage(organs(2))
+    await t.host.navigateTo('/pages/tabBar/home/search', { userOid: '' })
+    await t.host.navigateBack()
+    t.platform.http.reply(classes, listPage([{ oid: 'new0', name: '新类' }]))
+    await t.flush()
+    t.platform.http.last(list).fail()
+    await t.flush()
+    expect(marked(t)).toBe('新类')
+    expect(t.page().querySelectorAll('.tv-organ-card')).toHaveLength(0)
+  })
+})
+
+describe('category tab: page 1 only after the categories', () => {
+  const firstPages = (t: TestApp) => t.platform.http.to(list).filter((r) => r.fields.pageNumber === 1)
+
+  it('a reach of the bottom while the categories are on their way asks no page; page 1 follows their reply', async () => {
+    vi.useFakeTimers()
+    const t = await openCategory()
+    await reachBottom(t)
+    await wait(t, 3000)
+    expect(t.platform.http.to(list)).toHaveLength(0)
+    expect(vm(t).loadingText).toBe('已加载全部')
+    t.platform.http.reply(classes, listPage(categories(3)))
+    await t.flush()
+    expect(firstPages(t).map((r) => r.fields.organClassificationOid)).toEqual(['cat0'])
+  })
+
+  it.each([
+    ['got no answer', (t: TestApp) => t.platform.http.last(classes).fail()],
+    ['came without a list', (t: TestApp) => t.platform.http.reply(classes, { code: 0, data: {} })],
+  ])('after categories that %s, no page 1 is asked until the next show', async (_label, end) => {
+    vi.useFakeTimers()
+    const t = await openCategory()
+    end(t)
+    await t.flush()
+    for (let i = 0; i < 3; i += 1) {
+      await reachBottom(t)
+      await wait(t, 1000)
+    }
+    expect(t.platform.http.to(list)).toHaveLength(0)
+    await t.host.switchTab(`/${user}`)
+    await t.host.switchTab(`/${category}`)
+    await t.flush()
+    t.platform.http.last(classes).reply(listPage(categories(2)))
+    await t.flush()
+    expect(firstPages(t).map((r) => r.fields.organClassificationOid)).toEqual(['cat0'])
+  })
+
+  it('a page 1 that got no answer is asked again at the bottom once the categories came, never before', async () => {
+    vi.useFakeTimers()
+    const t = await openCategory()
+    t.platform.http.reply(classes, listPage(categories(3)))
+    await t.flush()
+    await t.tap('分类2')
+    t.platform.http.pending(list).forEach((r) => r.fail())
+    await t.flush()
+    expect(vm(t).loadingText).toBe('')
+    await reachBottom(t)
+    await wait(t, 1000)
+    expect(firstPages(t).at(-1)!.fields.organClassificationOid).toBe('cat2')
+    t.platform.http.last(list).fail()
+    await t.flush()
+    await t.host.switchTab(`/${user}`)
+    await t.host.switchTab(`/${category}`)
+    await t.flush()
+    const before = firstPages(t).length
+    await reachBottom(t)
+    await wait(t, 1000)
+    expect(firstPages(t)).toHaveLength(before)
+    t.platform.http.last(classes).reply(listPage(categories(3)))
+    await t.flush()
+    expect(firstPages(t).slice(before).map((r) => r.fields.organClassificationOid)).toEqual(['cat0'])
   })
 })
 

@@ -23,3 +23,14 @@ export function rowInList(row: number, count: number): number | null {
   if (count === 0) return null
   return row < count ? row : 0
 }
+
+/** A category's `oid` as sent in `organClassificationOid`; "" when it has none. */
+export function oidOf(category: { oid?: unknown }): string {
+  return category.oid == null ? '' : String(category.oid)
+}
+
+/** What a shown list was asked for. */
+export interface Listed {
+  oid: string
+  textType: number
+}
