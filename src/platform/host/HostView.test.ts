@@ -76,25 +76,87 @@ describe('host view', () => {
   })
 })
 
+/** A page that counts its reaches of the bottom, and ways to scroll, swipe and wheel its body. */
+async function countingPage() {
+  const counted = { reaches: 0 }
+  const counting = defineScreen({ onReachBottom: () => void (counted.reaches += 1), render: () => h('p', 'list') })
+  const t = await mountApp({ screens: { ...screens, 'pages/tabBar/home/home': counting } })
+  const el = t.page().querySelector<HTMLElement>('.tv-page-body')!
+  const stand = (top: number, height: number) => {
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: top })
+  }
+  const scrollTo = (top: number, height: number) => {
+    stand(top, height)
+    el.dispatchEvent(new Event('scroll'))
+  }
+  const touch = (type: string, ...ys: number[]) =>
+    el.dispatchEvent(Object.assign(new Event(type), { touches: ys.map((clientY) => ({ clientY })) }))
+  const swipe = (from: number, to: number) => {
+    touch('touchstart', from)
+    for (let y = from; y >= to; y -= 5) touch('touchmove', y)
+    touch('touchend')
+  }
+  const wheel = (deltaY: number, at: number, deltaX = 0) =>
+    el.dispatchEvent(Object.defineProperty(Object.assign(new Event('wheel'), { deltaX, deltaY }), 'timeStamp', { value: at }))
+  return { counted, stand, scrollTo, touch, swipe, wheel }
+}
+
 describe('reaching the bottom of a page', () => {
   it('is raised once per arrival, and again when the page grew, even if one scroll reaches the new end', async () => {
-    let reaches = 0
-    const counting = defineScreen({ onReachBottom: () => void (reaches += 1), render: () => h('p', 'list') })
-    const t = await mountApp({ screens: { ...screens, 'pages/tabBar/home/home': counting } })
-    const el = t.page().querySelector<HTMLElement>('.tv-page-body')!
-    const scrollTo = (top: number, height: number) => {
-      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
-      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
-      Object.defineProperty(el, 'scrollTop', { configurable: true, value: top })
-      el.dispatchEvent(new Event('scroll'))
-    }
+    const { counted, scrollTo } = await countingPage()
+    const reaches = () => counted.reaches
     scrollTo(1200, 2000)
     scrollTo(1190, 2000)
-    expect(reaches).toBe(1)
+    expect(reaches()).toBe(1)
     scrollTo(2200, 3000)
-    expect(reaches).toBe(2)
+    expect(reaches()).toBe(2)
     scrollTo(1000, 3000)
     scrollTo(2200, 3000)
-    expect(reaches).toBe(3)
+    expect(reaches()).toBe(3)
+  })
+
+  it.each([
+    ['a page too short to scroll', 1, 0, 800],
+    ['the end of a page that scrolls', 1, 1200, 2000],
+    ['40 px above the end', 1, 1160, 2000],
+    ['the middle of a page', 0, 400, 2000],
+  ])('a swipe up on %s counts as reaching it %d time(s)', async (_label, reaches, top, height) => {
+    const { counted, stand, swipe } = await countingPage()
+    stand(top, height)
+    swipe(600, 300)
+    expect(counted.reaches).toBe(reaches)
+  })
+
+  it.each([
+    ['a finger moving down', (p: Awaited<ReturnType<typeof countingPage>>) => { p.touch('touchstart', 300); p.touch('touchmove', 600) }],
+    ['a finger moving up less than a swipe', (p: Awaited<ReturnType<typeof countingPage>>) => { p.touch('touchstart', 300); p.touch('touchmove', 290) }],
+    ['two fingers', (p: Awaited<ReturnType<typeof countingPage>>) => { p.touch('touchstart', 600, 500); p.touch('touchmove', 300, 200) }],
+    ['a wheel turned up', (p: Awaited<ReturnType<typeof countingPage>>) => p.wheel(-100, 1000)],
+    ['a wheel turned sideways', (p: Awaited<ReturnType<typeof countingPage>>) => p.wheel(20, 1000, 120)],
+  ])('%s at the bottom does not count', async (_label, gesture) => {
+    const p = await countingPage()
+    p.stand(0, 800)
+    gesture(p)
+    expect(p.counted.reaches).toBe(0)
+  })
+
+  it('counts each swipe at the bottom, so a page that did not come is asked again without scrolling away', async () => {
+    const { counted, stand, swipe } = await countingPage()
+    stand(1200, 2000)
+    swipe(600, 300)
+    swipe(600, 300)
+    swipe(700, 200)
+    expect(counted.reaches).toBe(3)
+  })
+
+  it('counts one turn of the wheel at the bottom once, and the next turn again', async () => {
+    const { counted, stand, wheel } = await countingPage()
+    stand(0, 800)
+    for (let at = 1000; at < 2000; at += 50) wheel(100, at)
+    expect(counted.reaches).toBe(1)
+    wheel(100, 2500)
+    expect(counted.reaches).toBe(2)
   })
 })
