@@ -124,3 +124,24 @@ it('a card opens the institution page with organOid and userOid in the address',
   await shown(page.locator('.organ-name')).getByText(name!, { exact: true }).waitFor({ state: 'visible' })
   await shot(page, 'discovery-organ-detail')
 })
+
+it('home tab: adverts and categories that got no answer at the start are drawn at the next show', async () => {
+  const page = app.page
+  const away = ['/app/advert/getAdvert', '/app/organClassification/getOrganClassification']
+  for (const path of away) await page.route(`**${path}`, (route) => route.abort('failed'))
+  await openHome()
+  expect(await page.locator('.home-advert-image').count()).toBe(0)
+  expect(await page.locator('.home-banner').count()).toBe(0)
+  for (const path of away) await page.unroute(`**${path}`)
+  await page.locator('.tv-tab').filter({ hasText: '我的' }).click()
+  await page.locator('.tv-tab').filter({ hasText: '首页' }).click()
+  await expect.poll(() => page.locator('.home-advert-image').count()).toBeGreaterThan(1)
+  await countOf(page.locator('.home-banner'), 1)
+  await countOf(page.locator('.home-tile'), 2)
+  await countOf(page.locator('.home-grid .tv-carousel-dot'), 2)
+  await page.getByText('英语', { exact: true }).first().waitFor({ state: 'visible' })
+  await shot(page, 'discovery-home-asked-again')
+  // The refused requests of the start are the browser's only complaints.
+  expect(app.errors.filter((error) => !(error.includes('ERR_FAILED') && away.some((path) => error.includes(path))))).toEqual([])
+  app.errors.length = 0
+})

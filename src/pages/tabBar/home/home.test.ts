@@ -514,6 +514,61 @@ describe('home tab: adverts', () => {
   })
 })
 
+describe('home tab: parts that got no answer at load', () => {
+  /** Covers the home tab with another screen and comes back to it: a show. */
+  async function showAgain(t: TestApp) {
+    await t.host.navigateTo('/pages/tabBar/home/search', { userOid: '' })
+    await t.host.navigateBack()
+    await t.flush()
+  }
+  const sentSince = (t: TestApp, from: number) =>
+    t.platform.http.requests.slice(from).filter((r) => r.path !== hotList).map((r) => `${r.path} ${r.body}`)
+
+  it('asks them again at the next show, in load order, once each; an answered part is not asked again', async () => {
+    const t = await mountDiscovery()
+    t.platform.http.pending(adverts)[0]!.fail()
+    t.platform.http.reply(adverts, { code: 0, data: [{ image: 'b.png', type: 1, url: 'o1' }] })
+    t.platform.http.last(classes).fail()
+    await t.flush()
+    const before = t.platform.http.requests.length
+    await showAgain(t)
+    expect(sentSince(t, before)).toEqual([`${adverts} position=1`, `${classes} `])
+    // a show while they are on their way asks nothing more
+    await showAgain(t)
+    expect(sentSince(t, before)).toHaveLength(2)
+    t.platform.http.reply(adverts, { code: 0, data: [{ image: 'a.png', type: 1, url: 'o2' }, { image: 'c.png', type: 1, url: 'o3' }] })
+    t.platform.http.reply(classes, listPage(categories(5)))
+    await t.flush()
+    expect(vm(t).getAdvertData).toHaveLength(2)
+    expect(vm(t).categoryListOne).toHaveLength(4)
+    expect(t.page().querySelectorAll('.home-grid .tv-carousel-dot')).toHaveLength(2)
+    await showAgain(t)
+    expect(sentSince(t, before)).toHaveLength(2)
+  })
+
+  it('asks all three again, in load order, after a start without the network, and again while they get no answer', async () => {
+    const t = await mountDiscovery()
+    for (const request of t.platform.http.pending()) if (request.path !== hotList) request.fail()
+    await t.flush()
+    for (let round = 0; round < 2; round += 1) {
+      const before = t.platform.http.requests.length
+      await showAgain(t)
+      expect(sentSince(t, before)).toEqual([`${adverts} position=1`, `${adverts} position=2`, `${classes} `])
+      for (const request of t.platform.http.pending()) if (request.path !== hotList) request.fail()
+      await t.flush()
+    }
+  })
+
+  it.each(malformedReplies)('takes %s as an answer: the part is not asked again', async (_label, body) => {
+    const t = await mountDiscovery()
+    for (const path of [adverts, classes]) replyAll(t, path, body)
+    await t.flush()
+    const before = t.platform.http.requests.length
+    await showAgain(t)
+    expect(sentSince(t, before)).toEqual([])
+  })
+})
+
 describe('home tab: top bar', () => {
   it('opens the search page and the messages page with the stored user id', async () => {
     const t = await mountDiscovery({ storage: signedIn })

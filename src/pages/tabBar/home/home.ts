@@ -2,6 +2,19 @@ import type { Advert, GridCategory, OrganClassification } from '../../../common/
 import type { AppRoute } from '../../../common/pages'
 import type { PermissionAnswer } from '../../../platform/permission'
 
+/**
+ * The parts asked once at load, in the order they are asked: the carousel, the banner and tiles, the grid.
+ * One that got no answer is asked again at the next show, so a start without the network does not leave
+ * the entry tab without them until a restart.
+ */
+export const loadParts = ['getAdvert', 'getHomeAdvert', 'organClassification'] as const
+export type LoadPart = (typeof loadParts)[number]
+export type PartAsk = 'onItsWay' | 'answered' | 'noAnswer'
+
+/** The parts to ask again at a show: those whose last request got no answer, in load order. */
+export function partsToAskAgain(asks: Readonly<Partial<Record<LoadPart, PartAsk>>>): LoadPart[] {
+  return loadParts.filter((part) => asks[part] === 'noAnswer')
+}
 
 /** Grid page 1 holds categories 0-3 (`cateId`), page 2 categories 4-7 (`swiperId`); the rest are not shown. */
 export function gridPages(categories: readonly OrganClassification[]): { categoryListOne: GridCategory[]; categoryListTwo: GridCategory[] } {
