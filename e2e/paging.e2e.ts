@@ -142,3 +142,28 @@ it('category tab: after its categories got no answer, going on at the bottom ask
   expect(refused).toHaveLength(2)
   app.errors.splice(0, app.errors.length, ...app.errors.filter((error) => !refused.includes(error)))
 })
+
+it('category tab: when the list of a tapped category does not come, the mark goes back to the category listed', async () => {
+  const page = await app.open()
+  await page.getByText('人民广场', { exact: true }).waitFor({ state: 'visible' })
+  await page.locator('.tv-tab').filter({ hasText: '分类' }).click()
+  const marked = shown(page.locator('.category-row-on'))
+  const markText = () => marked.textContent().then((text) => text?.trim())
+  await expect.poll(markText).toBe('英语')
+  const cards = shown(page.locator('.tv-organ-card'))
+  await expect.poll(() => cards.count()).toBeGreaterThan(0)
+  await page.waitForLoadState('networkidle')
+  const listed = await cards.allTextContents()
+  let refused = 0
+  await page.route(`**${listPath}`, (route) => {
+    refused += 1
+    return route.abort('failed')
+  })
+  await shown(page.locator('.category-row')).filter({ hasText: '编程' }).click()
+  await expect.poll(() => refused).toBe(1)
+  await expect.poll(markText, { timeout: 5000 }).toBe('英语')
+  expect(await cards.allTextContents()).toEqual(listed)
+  await shot(page, 'paging-category-mark-back')
+  expect(app.errors.filter((error) => !(error.includes('ERR_FAILED') && error.includes(listPath)))).toEqual([])
+  app.errors.length = 0
+})
