@@ -69,6 +69,9 @@ function runLines(locator: Locator, pattern: RegExp): Promise<[string, number][]
   }, pattern.source)
 }
 
+/** A call question's number and the end after it, which one line holds. */
+const callEnd = /[\d-]+ ?吗？?/
+
 describe.each([0, 47])('with a %i px status bar', (inset) => {
   it('asks no picture without a key while the replies are on their way', async () => {
     const bare: string[] = []
@@ -113,6 +116,7 @@ describe.each([0, 47])('with a %i px status bar', (inset) => {
     await mask.waitFor({ state: 'visible' })
     expect((await box(mask)).y).toBeCloseTo(inset + lu(96), 0)
     expect(await reachable(page, view.locator('.tv-status-bar-back'))).toBe(true)
+    expect(await runLines(view.locator('.tv-call-question'), callEnd)).toEqual([['021-63100000吗？', 1]])
     await shot(page, `layout-institution-call-${inset}`)
     await view.getByRole('button', { name: '评价', exact: true }).click()
     await expect.poll(() => view.locator('.organ-tab-on').textContent()).toContain('评价')
@@ -145,6 +149,7 @@ describe.each([0, 47])('with a %i px status bar', (inset) => {
     await topPage(page).locator('.tv-call-question').waitFor({ state: 'visible' })
     const dialog = await box(topPage(page).locator('.tv-popup-mask'))
     expect(dialog.y + dialog.height).toBeLessThanOrEqual(tabBar.y + 0.5)
+    expect(await runLines(topPage(page).locator('.tv-call-question'), callEnd)).toEqual([['400-820-6688 吗？', 1]])
     await shot(page, `layout-hotline-${inset}`)
     await page.locator('.tv-tab', { hasText: '分类' }).click()
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabBar/category/category')
@@ -174,6 +179,7 @@ describe.each([0, 47])('with a %i px status bar', (inset) => {
     expect(dialog.y).toBeCloseTo(lu(500), 0)
     expect(dialog.width).toBeCloseTo(lu(483), 0)
     expect(dialog.x + dialog.width / 2).toBeCloseTo(195, 0)
+    expect(await runLines(view.locator('.tv-call-question'), callEnd)).toEqual([['021-63100000吗', 1]])
     await shot(page, `layout-${name}-call-${inset}`)
   })
 

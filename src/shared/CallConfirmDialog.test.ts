@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { defineScreen } from '../platform/host/defineScreen'
 import { mountScreen } from '../../test/support/mountApp'
 import CallConfirmDialog from './CallConfirmDialog.vue'
+import { questionRuns } from './callQuestion'
 
 const route = 'pages/userinfo/name/name'
 
@@ -51,6 +52,27 @@ describe('CallConfirmDialog', () => {
     await t.tap('取消')
     expect(t.page().querySelector('.tv-call-box')).toBeNull()
     expect(t.platform.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['确定拨打电话021-63100000吗？', '021-63100000', '确定拨打电话', '021-63100000吗？'],
+    ['确定要拨打电话 400-820-6688 吗？', '400-820-6688', '确定要拨打电话 ', '400-820-6688 吗？'],
+    ['确定拨打电话110吗', 110, '确定拨打电话', '110吗'],
+    ['确定拨打电话吗', '', '确定拨打电话吗', ''],
+    ['确定拨打电话吗？', '119', '确定拨打电话吗？', ''],
+  ])('keeps the end of %j with its number %j in one piece', (question, number, lead, tail) => {
+    expect(questionRuns(question, number)).toEqual({ lead, tail })
+  })
+
+  it('draws the number and the question\u2019s end as one piece of the question', async () => {
+    const t = await mountScreen(route, {}, { screens: { [route]: dialogScreen('021-63100000') } })
+    const question = t.page().querySelector('.tv-call-question')!
+    expect(question.textContent).toBe('确定拨打电话021-63100000吗？')
+    expect([...question.childNodes].map((node) => [node.nodeName, node.textContent])).toEqual([
+      ['#text', '确定拨打电话'],
+      ['SPAN', '021-63100000吗？'],
+    ])
+    expect(question.querySelector('span')!.className).toBe('tv-call-tail')
   })
 
   it('ignores a tap on the mask', async () => {
