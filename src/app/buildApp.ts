@@ -3,7 +3,7 @@ import { App } from './App'
 import HostView from '../platform/host/HostView.vue'
 import { PageHost, type HostNavigation, type ScreenLoader } from '../platform/host/pageHost'
 import NoScreen from '../platform/host/NoScreen.vue'
-import { pageNotices } from './notices'
+import { outcomeTeller, pageNotices } from './notices'
 import { createStore } from '../common/store'
 import type { AppContext } from '../common/context'
 import type { Platform } from '../platform/platform'
@@ -50,13 +50,15 @@ export function buildApp(parts: AppParts): BuiltApp {
   })
   const { notices, noAnswer, stop: stopNotices } = pageNotices(platform.notices, host)
   const sendPost = createPost(platform.http, settings, log)
-  // Every request that gets no answer tells the user, once for all the requests of one action.
-  const post: Post = async (path, fields) => {
-    const action = noAnswer.sent()
+  // Every request of a load that gets no answer tells the user, once for the load; a user's action tells its own end.
+  const beforeFirstPage = {}
+  const post: Post = async (path, fields, options = {}) => {
+    const page = host.top ?? beforeFirstPage
+    const action = options.action ? null : noAnswer.sent(page)
     try {
-      return await sendPost(path, fields)
+      return await sendPost(path, fields, options)
     } catch (error) {
-      if (error instanceof TransportError) noAnswer.tell(action)
+      if (error instanceof TransportError && action !== null) noAnswer.tell(action, page)
       throw error
     }
   }
@@ -69,6 +71,7 @@ export function buildApp(parts: AppParts): BuiltApp {
     settings,
     toast: (text, milliseconds = 1500, flag = false) =>
       notices.toast({ title: text, icon: 'none', duration: milliseconds, mask: flag }),
+    tell: outcomeTeller((options) => notices.toast(options)),
     host,
     post,
     log,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NoAnswerNotice } from './notices'
-import { noAnswerText } from '../common/server'
+import { NoAnswerNotice, outcomeTeller } from './notices'
+import type { Telling } from '../common/context'
+import { failedText, noAnswerText, type ActionOutcome } from '../common/server'
 import { discoveryPaths } from '../common/discovery'
 import { userCentrePaths } from '../common/userCentre'
 import { mountApp, type TestApp } from '../../test/support/mountApp'
@@ -11,39 +12,79 @@ afterEach(() => {
 })
 
 describe('NoAnswerNotice', () => {
-  // Each request: when it is sent and when it gets no answer, in ms.
-  it.each([
-    ['six requests of one show failing at once', [[0, 5], [0, 5], [1, 5], [1, 6], [2, 6], [2, 7]], 1],
-    ['six requests of one show timing out together', [[0, 60000], [0, 60001], [1, 60001], [1, 60002], [2, 60002], [2, 60003]], 1],
-    ['one action whose failures spread beyond the notice', [[0, 60000], [900, 61900]], 1],
-    ['a tap well after a show', [[0, 10], [5000, 5010]], 2],
-    ['a show, then two taps whose failures come while the second notice shows', [[0, 10], [5000, 60000], [7000, 60500]], 2],
-  ])('%s: notices shown', (_label, requests, shown) => {
-    let now = 0
+  const home = {}
+  const messages = {}
+
+  it('tells once for the several requests of one load, whenever each fails', () => {
     const toast = vi.fn()
-    const notice = new NoAnswerNotice(toast, () => now)
-    const sent = requests.map(([at, failsAt]) => {
-      now = at!
-      return { action: notice.sent(), failsAt: failsAt! }
-    })
-    for (const request of [...sent].sort((a, b) => a.failsAt - b.failsAt)) {
-      now = request.failsAt
-      notice.tell(request.action)
-    }
-    expect(toast).toHaveBeenCalledTimes(shown)
+    const notice = new NoAnswerNotice(toast)
+    notice.shown(home)
+    const actions = [1, 2, 3, 4, 5, 6].map(() => notice.sent(home))
+    for (const action of actions) notice.tell(action, home)
+    expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith({ title: noAnswerText, icon: 'none', duration: 1500 })
   })
 
-  it('lets a screen tell it too, without doubling one that shows', () => {
-    let now = 0
+  it.each([
+    ['a request sent after the notice showed', (n: NoAnswerNotice) => void n.sent(home)],
+    ['the page shown again', (n: NoAnswerNotice) => n.shown(home)],
+  ])('tells again for %s, however soon', (_label, between) => {
     const toast = vi.fn()
-    const notice = new NoAnswerNotice(toast, () => now)
-    notice.tell(notice.sent())
-    now = 1499
-    expect(notice.tell()).toBe(false)
-    now = 1500
-    expect(notice.tell()).toBe(true)
+    const notice = new NoAnswerNotice(toast)
+    notice.shown(home)
+    notice.tell(notice.sent(home), home)
+    between(notice)
+    notice.tell(notice.sent(home), home)
     expect(toast).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the loads of two pages apart', () => {
+    const toast = vi.fn()
+    const notice = new NoAnswerNotice(toast)
+    const first = notice.sent(home)
+    const second = notice.sent(messages)
+    notice.tell(first, home)
+    notice.tell(second, messages)
+    expect(toast).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('outcomeTeller', () => {
+  const told = (outcome: ActionOutcome, telling?: Telling) => {
+    const toast = vi.fn()
+    outcomeTeller(toast)(outcome, telling)
+    return toast.mock.calls.map(([options]) => options)
+  }
+
+  it.each([
+    ['a success', { kind: 'success', said: '成功' }, []],
+    ['a refusal with its text', { kind: 'refusal', said: '店铺已存在' }, [{ title: '店铺已存在', icon: 'none' }]],
+    ['a refusal without one', { kind: 'refusal', said: '' }, [{ title: failedText, icon: 'none' }]],
+    ['another reply, whatever it says', { kind: 'otherReply', said: '登录成功' }, [{ title: failedText, icon: 'none' }]],
+    ['no answer', { kind: 'noAnswer' }, [{ title: noAnswerText, icon: 'none', duration: 1500 }]],
+  ] as [string, ActionOutcome, unknown[]][])('tells %s the usual way', (_label, outcome, toasts) => {
+    expect(told(outcome)).toEqual(toasts)
+  })
+
+  it('tells each end as the screen gives it, and nothing for null or an empty title', () => {
+    const telling: Telling = {
+      success: { title: '预约成功', icon: 'none', duration: 1500 },
+      refusal: null,
+      otherReply: { duration: 3000 },
+      noAnswer: { title: '结果未知', duration: 3000 },
+    }
+    expect(told({ kind: 'success', said: '' }, telling)).toEqual([{ title: '预约成功', icon: 'none', duration: 1500 }])
+    expect(told({ kind: 'refusal', said: '用户积分不足' }, telling)).toEqual([])
+    expect(told({ kind: 'otherReply', said: '' }, telling)).toEqual([{ title: failedText, icon: 'none', duration: 3000 }])
+    expect(told({ kind: 'noAnswer' }, telling)).toEqual([{ title: '结果未知', icon: 'none', duration: 3000 }])
+    expect(told({ kind: 'success', said: '' }, { success: { title: '' } })).toEqual([])
+  })
+
+  it('tells every failed action its own no-answer notice', () => {
+    const toast = vi.fn()
+    const tell = outcomeTeller(toast)
+    for (let tap = 0; tap < 6; tap += 1) tell({ kind: 'noAnswer' })
+    expect(toast).toHaveBeenCalledTimes(6)
   })
 })
 
@@ -64,11 +105,14 @@ describe('the app with the server away', () => {
     expect([t.top().navLoading, t.platform.notices.navLoading]).toEqual([false, 0])
   })
 
-  it('a screen telling the same failure itself adds no second notice', async () => {
+  it('tells a later failing load of the same tab again, at once', async () => {
     const t = await mountApp()
     await failAll(t, 'fail')
-    t.context.toast(noAnswerText)
-    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    await t.host.navigateTo('pages/msg/msg', { userOid: '7' })
+    await failAll(t, 'fail')
+    await t.host.navigateBack()
+    await failAll(t, 'timeout')
+    expect(t.platform.notices.texts).toEqual([noAnswerText, noAnswerText, noAnswerText])
   })
 })
 

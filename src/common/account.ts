@@ -1,6 +1,6 @@
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { ask, formHeader, noAnswer, recordOf, type Answer, type Caller } from './server'
+import { ask, formHeader, noAnswer, recordOf, toldTyped, type Answer, type Caller, type PostOptions } from './server'
 
 /** One user as the app server returns it; any field may be missing from a reply. */
 export interface UserRecord {
@@ -33,12 +33,12 @@ export const accountPaths = {
 
 /** The password sign-in; its refusal text is the reply's `message`. */
 export function signIn(app: Caller, mobile: string, password: string): Promise<Answer> {
-  return ask(app, accountPaths.checkLogin, { mobile, password })
+  return ask(app, accountPaths.checkLogin, { mobile, password }, toldTyped)
 }
 
 /** The forgotten-password page's reset: the sign-in operation with the SMS code and the new password. */
 export function resetPassword(app: Caller, mobile: string, password: string, code: string): Promise<Answer> {
-  return ask(app, accountPaths.checkLogin, { mobile, password, code })
+  return ask(app, accountPaths.checkLogin, { mobile, password, code }, toldTyped)
 }
 
 export interface Registration {
@@ -51,17 +51,17 @@ export interface Registration {
 
 export function registerUser(app: Caller, form: Registration): Promise<Answer> {
   const { mobile, pwd, repwd, code, invitedCode } = form
-  return ask(app, accountPaths.register, { mobile, pwd, repwd, code, invitedCode })
+  return ask(app, accountPaths.register, { mobile, pwd, repwd, code, invitedCode }, toldTyped)
 }
 
-/** The invite registration page's requests: the registration operation with no fields. */
-export function registerWithoutFields(app: Caller): Promise<Answer> {
-  return ask(app, accountPaths.register, {})
+/** The invite registration page's requests: the registration operation with no fields (its tap is told by the page). */
+export function registerWithoutFields(app: Caller, options?: PostOptions): Promise<Answer> {
+  return ask(app, accountPaths.register, {}, options)
 }
 
 /** An SMS code for the number; the invite registration page asks with no number at all. */
 export function sendSmsCode(app: Caller, mobile?: string): Promise<Answer> {
-  return ask(app, accountPaths.sendMsgCode, mobile === undefined ? {} : { mobile })
+  return ask(app, accountPaths.sendMsgCode, mobile === undefined ? {} : { mobile }, { typed: true })
 }
 
 export interface PasswordChange {
@@ -73,7 +73,7 @@ export interface PasswordChange {
 
 export function modifyPassword(app: Caller, change: PasswordChange): Promise<Answer> {
   const { userOid, oldPassword, newPassword, rePassword } = change
-  return ask(app, accountPaths.modifyPassword, { userOid, oldPassword, newPassword, rePassword })
+  return ask(app, accountPaths.modifyPassword, { userOid, oldPassword, newPassword, rePassword }, toldTyped)
 }
 
 /**
@@ -91,8 +91,9 @@ export function modifyUserInfo(
   oid: string,
   field: 'headPortrait' | 'grade' | 'city' | 'name' | 'school' | 'sex',
   value: string | number,
+  options?: PostOptions,
 ): Promise<Answer> {
-  return ask(app, accountPaths.modifyUserInfo, { oid, [field]: value })
+  return ask(app, accountPaths.modifyUserInfo, { oid, [field]: value }, options)
 }
 
 export function getUserByOid(app: Caller, oid: string): Promise<Answer> {

@@ -1,10 +1,21 @@
 import type { Navigator } from '../platform/host/pageHost'
 import type { Platform } from '../platform/platform'
+import type { ToastOptions } from '../platform/notices'
 import type { Store } from './store'
 import type { Logger } from './log'
-import type { Post } from './server'
+import type { ActionOutcome, Post } from './server'
 import type { AppRoute } from './pages'
 import type { AppSettings } from './settings'
+
+/** What a screen tells for each end of an action; an end left out is told the usual way, null tells nothing. */
+export interface Telling {
+  success?: ToastOptions | null
+  refusal?: Partial<ToastOptions> | null
+  otherReply?: Partial<ToastOptions> | null
+  noAnswer?: Partial<ToastOptions> | null
+}
+
+export type TellOutcome = (outcome: ActionOutcome, telling?: Telling) => void
 
 export type ToastFn = (text: string, milliseconds?: number, flag?: boolean) => void
 
@@ -18,6 +29,11 @@ export interface AppContext extends Platform {
    * option of a mask that takes taps meanwhile. `notices.toast` is the platform's full toast.
    */
   toast: ToastFn
+  /**
+   * The one call that tells the user how an action ended: its outcome, with what each end says (the screen's
+   * texts, times and icons); see `Telling` in src/app/notices.ts.
+   */
+  tell: TellOutcome
   host: Navigator<AppRoute>
   post: Post
   log: Logger

@@ -1,7 +1,7 @@
 /** Favourite institutions: the mark on the institution page and the favourites list. */
 import type { FormValue } from '../platform/http'
 import type { OrganListItem } from './discovery'
-import { ask, pagePath, type Answer, type Caller } from './server'
+import { ask, pagePath, told, type Answer, type Caller, type PostOptions } from './server'
 
 export const favouritePaths = {
   mark: '/app/collection/collectionOrgan',
@@ -16,12 +16,12 @@ export interface CollectionEntry {
 }
 
 export function markFavourite(app: Caller, userOid: string, organOid: string): Promise<Answer> {
-  return ask(app, favouritePaths.mark, { userOid, organOid })
+  return ask(app, favouritePaths.mark, { userOid, organOid }, told)
 }
 
 /** `organOids` names one institution or several, as the server's list text. */
-export function unmarkFavourites(app: Caller, userOid: string, organOids: string): Promise<Answer> {
-  return ask(app, favouritePaths.unmark, { userOid, organOids })
+export function unmarkFavourites(app: Caller, userOid: string, organOids: string, options?: PostOptions): Promise<Answer> {
+  return ask(app, favouritePaths.unmark, { userOid, organOids }, options)
 }
 
 export interface FavouritePageQuery {

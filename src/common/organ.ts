@@ -1,6 +1,6 @@
 /** One institution: its records, its requests (details, courses, evaluations, trial booking, exchange, merchant application) and their calls. */
 import type { FormValue } from '../platform/http'
-import { ask, type Answer, type Caller } from './server'
+import { ask, told, type Answer, type Caller } from './server'
 
 export const organPaths = {
   detail: '/app/organs/searchEasyOrgan',
@@ -87,7 +87,7 @@ export function askBookingAudition(app: Caller, organOid: string): Promise<Answe
 }
 
 export function commitBooking(app: Caller, organOid: string, userOid: string, reserveTime: string): Promise<Answer> {
-  return ask(app, organPaths.commitBooking, { organOid, userOid, reserveTime })
+  return ask(app, organPaths.commitBooking, { organOid, userOid, reserveTime }, told)
 }
 
 /** The institution with its `organDetail`, for the map page. */
@@ -97,7 +97,7 @@ export function askOrganByOid(app: Caller, organOid: string): Promise<Answer> {
 
 /** Exchanges `count` packages of one course for points. */
 export function exchangeClass(app: Caller, userOid: string, classOid: string, count: number): Promise<Answer> {
-  return ask(app, organPaths.exchange, { userOid, classOid, count })
+  return ask(app, organPaths.exchange, { userOid, classOid, count }, told)
 }
 
 /** A merchant's application to join, with the applicant's stored position. */
@@ -118,5 +118,5 @@ export function applyForEntry(app: Caller, form: MerchantApplication): Promise<A
     address: form.address,
     longitude: form.longitude,
     latitude: form.latitude,
-  })
+  }, told)
 }

@@ -1,5 +1,5 @@
 /** Reservations as the server lists them, their states and the list request. */
-import { ask, codeIs, isRecord, pagePath, type Answer, type Caller } from './server'
+import { ask, codeIs, isRecord, pagePath, told, type Answer, type Caller } from './server'
 
 /** A reservation's state, sent as `status`. */
 export const ReserveStatus = {
@@ -100,7 +100,7 @@ export interface Evaluation {
 
 export function evaluateOrgan(app: Caller, evaluation: Evaluation): Promise<Answer> {
   const { reserveOid, content, score, images } = evaluation
-  return ask(app, reservePaths.evaluate, { reserveOid, content, score, images })
+  return ask(app, reservePaths.evaluate, { reserveOid, content, score, images }, told)
 }
 
 /**

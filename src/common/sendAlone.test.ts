@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sendAlone } from './sendAlone'
+import { noAnswer } from './server'
 
 /** A request the test answers or fails when it likes. */
 function pending() {
@@ -25,12 +26,21 @@ describe('sendAlone', () => {
     expect(await sendAlone(screen, 'booking', async () => 'again')).toEqual({ reply: 'again' })
   })
 
-  it('gives null for a lost request and lowers the flag for the next tap', async () => {
+  it('hands on a lost request for its screen to tell, and lowers the flag for the next tap', async () => {
     const screen = { exchanging: false }
     const lost = pending()
     const waiting = sendAlone(screen, 'exchanging', () => lost.promise)
-    lost.fail(new Error('timeout'))
-    expect(await waiting).toBeNull()
+    lost.answer(noAnswer)
+    expect(await waiting).toEqual({ reply: noAnswer })
+    expect(screen.exchanging).toBe(false)
+  })
+
+  it('lowers the flag when the send throws', async () => {
+    const screen = { exchanging: false }
+    const broken = pending()
+    const waiting = sendAlone(screen, 'exchanging', () => broken.promise)
+    broken.fail(new Error('a fault'))
+    await expect(waiting).rejects.toThrow('a fault')
     expect(screen.exchanging).toBe(false)
   })
 

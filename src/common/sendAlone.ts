@@ -1,9 +1,7 @@
-import { noAnswer } from './server'
-
 /**
- * Sends unless the screen's flag says an earlier send still waits, so a second tap cannot book, spend or
+ * Sends unless the screen's flag says an earlier send still waits, so a second tap cannot book, spend, register or
  * apply twice. The flag is up while the request is under way and down again after its reply or its failure.
- * Resolves with the reply; null when nothing was sent or no answer came (nobody is told, the next tap sends).
+ * Resolves with the reply (`noAnswer` when none came); null when nothing was sent.
  */
 export async function sendAlone<Flag extends string>(
   screen: Record<Flag, boolean>,
@@ -13,10 +11,7 @@ export async function sendAlone<Flag extends string>(
   if (screen[flag]) return null
   screen[flag] = true
   try {
-    const reply = await send()
-    return reply === noAnswer ? null : { reply }
-  } catch {
-    return null
+    return { reply: await send() }
   } finally {
     screen[flag] = false
   }

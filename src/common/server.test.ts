@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeHttp } from '../../test/support/fakes'
-import { actionOutcome, codeIs, createPost, datasOf, failedText, noAnswer, pagePath, recordOf, TransportError } from './server'
+import { actionOutcome, codeIs, createPost, datasOf, failedText, failureText, noAnswer, pagePath, recordOf, TransportError } from './server'
 import { createWebHttp } from '../platform/web/http'
 
 const settings = { apiServer: 'https://api.test', networkTimeout: 60000 }
@@ -124,21 +124,28 @@ describe('codeIs', () => {
 
 describe('actionOutcome', () => {
   it.each([
-    [{ code: 0 }, 'strict', { kind: 'success' }],
-    [{ code: '0', msg: '成功' }, 'loose', { kind: 'success' }],
-    [{ code: '0', msg: '成功' }, 'strict', { kind: 'failure', text: '成功' }],
-    [{ code: -1, msg: '用户积分不足' }, 'loose', { kind: 'refusal', text: '用户积分不足' }],
-    [{ code: '-1' }, 'loose', { kind: 'refusal', text: failedText }],
-    [{ code: '-1' }, 'strict', { kind: 'failure', text: failedText }],
-    [{ code: 500, msg: '服务器错误' }, 'loose', { kind: 'failure', text: '服务器错误' }],
-    [{ code: 500 }, 'loose', { kind: 'failure', text: failedText }],
-    [{ error: 'bad gateway' }, 'loose', { kind: 'failure', text: failedText }],
-    [{}, 'strict', { kind: 'failure', text: failedText }],
-    ['<html>502 Bad Gateway</html>', 'loose', { kind: 'failure', text: failedText }],
-    [null, 'loose', { kind: 'failure', text: failedText }],
-    [noAnswer, 'loose', { kind: 'noAnswer' }],
-  ] as const)('%j (%s) is %j', (reply, mode, outcome) => {
+    [{ code: 0 }, 'strict', { kind: 'success', said: '' }, failedText],
+    [{ code: '0', msg: '成功' }, 'loose', { kind: 'success', said: '成功' }, failedText],
+    [{ code: '0', msg: '成功' }, 'strict', { kind: 'otherReply', said: '成功' }, failedText],
+    [{ code: -1, msg: '用户积分不足' }, 'loose', { kind: 'refusal', said: '用户积分不足' }, '用户积分不足'],
+    [{ code: -1, msg: {} }, 'strict', { kind: 'refusal', said: '' }, failedText],
+    [{ code: -1, msg: 42 }, 'strict', { kind: 'refusal', said: '' }, failedText],
+    [{ code: '-1' }, 'loose', { kind: 'refusal', said: '' }, failedText],
+    [{ code: '-1', msg: '已签到' }, 'strict', { kind: 'otherReply', said: '已签到' }, failedText],
+    [{ code: 500, msg: '服务器错误' }, 'loose', { kind: 'otherReply', said: '服务器错误' }, failedText],
+    [{ code: 500 }, 'loose', { kind: 'otherReply', said: '' }, failedText],
+    [{ error: 'bad gateway' }, 'loose', { kind: 'otherReply', said: '' }, failedText],
+    [{}, 'strict', { kind: 'otherReply', said: '' }, failedText],
+    ['<html>502 Bad Gateway</html>', 'loose', { kind: 'otherReply', said: '' }, failedText],
+    [null, 'loose', { kind: 'otherReply', said: '' }, failedText],
+    [noAnswer, 'loose', { kind: 'noAnswer' }, failedText],
+  ] as const)('%j (%s) is %j, told as a failure by %j', (reply, mode, outcome, told) => {
     expect(actionOutcome(reply, mode)).toEqual(outcome)
+    expect(failureText(actionOutcome(reply, mode))).toBe(told)
+  })
+
+  it('reads the sign-in\'s own text field', () => {
+    expect(actionOutcome({ code: -1, message: '密码错误', msg: 'x' }, 'strict', 'message')).toEqual({ kind: 'refusal', said: '密码错误' })
   })
 })
 

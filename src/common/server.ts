@@ -10,7 +10,21 @@ export class TransportError extends Error {
   }
 }
 
-export type Post = (path: string, fields?: FormFields) => Promise<unknown>
+/**
+ * How a request is sent. `action`: a user's action whose end its screen tells (through the app's one door), so no
+ * notice of its own when no answer comes. `typed`: the fields are what the user typed, so a log line names them only.
+ */
+export interface PostOptions {
+  action?: boolean
+  typed?: boolean
+}
+
+/** A user's action told by its screen. */
+export const told: PostOptions = { action: true }
+/** A user's action told by its screen, with the fields the user typed. */
+export const toldTyped: PostOptions = { action: true, typed: true }
+
+export type Post = (path: string, fields?: FormFields, options?: PostOptions) => Promise<unknown>
 
 /** What a subsystem's call needs of the app context. */
 export type Caller = { post: Post }
@@ -20,7 +34,7 @@ export type Caller = { post: Post }
  * whatever the transport status; rejects only on a transport failure or time-out.
  */
 export function createPost(http: HttpClient, settings: Pick<AppSettings, 'apiServer' | 'networkTimeout'>, log: Logger): Post {
-  return async (path, fields = {}) => {
+  return async (path, fields = {}, options = {}) => {
     const outcome = await http.request({
       url: settings.apiServer + path,
       method: 'POST',
@@ -29,9 +43,14 @@ export function createPost(http: HttpClient, settings: Pick<AppSettings, 'apiSer
       timeout: settings.networkTimeout,
     })
     if (outcome.ok) return outcome.body
-    log('request failed', path, fields, outcome.error)
+    log('request failed', path, options.typed ? fieldNames(fields) : fields, outcome.error)
     throw new TransportError(outcome.error)
   }
+}
+
+// Typed texts never reach the log, masked or not: only which fields were sent.
+function fieldNames(fields: FormFields): Record<string, string> {
+  return Object.fromEntries(Object.keys(fields).map((key) => [key, '[redacted]']))
 }
 
 /** What `ask` resolves with when no answer came: the request failed in transport or timed out. */
@@ -40,6 +59,12 @@ export type NoAnswer = typeof noAnswer
 
 /** What the user is told once when an action got no answer. */
 export const noAnswerText = '网络异常，请稍后重试'
+
+/**
+ * What a spend (a booking, an exchange) that got no answer tells: it may have gone through, so look before a second
+ * try spends twice.
+ */
+export const spendUnknownText = '网络异常，结果未知，请先到“我的预约”查看再重试'
 
 /** What the user is told when an action failed and its reply names no reason. */
 export const failedText = '操作失败，请稍后重试'
@@ -51,9 +76,9 @@ export type Answer = unknown
  * The failure-tolerant call every subsystem module makes: the reply body, whatever it holds, or
  * `noAnswer` after a transport failure or time-out (which `post` has logged without secrets).
  */
-export async function ask(app: Caller, path: string, fields?: FormFields): Promise<Answer> {
+export async function ask(app: Caller, path: string, fields?: FormFields, options?: PostOptions): Promise<Answer> {
   try {
-    return await app.post(path, fields)
+    return await (options ? app.post(path, fields, options) : app.post(path, fields))
   } catch (error) {
     if (error instanceof TransportError) return noAnswer
     throw error
@@ -80,20 +105,26 @@ export function codeIs(reply: unknown, code: 0 | -1, mode: 'strict' | 'loose'): 
 }
 
 /**
- * How an action's reply ended. Only `code` 0 is a success and -1 a refusal; any other reply (another code, none,
- * a proxy's error, a text) is a failure. A refusal or failure carries what to tell the user: its `msg`, else
- * `failedText`.
+ * How an action ended, in one of four names: `success` (only `code` 0), `refusal` (`code` -1), `otherReply` (any
+ * other reply: another code, none, a proxy's error, a text) and `noAnswer`. `said` is the reply's text field (`msg`,
+ * or the sign-in's `message`) when it is a text, else "".
  */
 export type ActionOutcome =
-  | { kind: 'success' }
-  | { kind: 'refusal' | 'failure'; text: string }
+  | { kind: 'success' | 'refusal' | 'otherReply'; said: string }
   | { kind: 'noAnswer' }
 
-export function actionOutcome(reply: Answer, mode: 'strict' | 'loose'): ActionOutcome {
+export type OutcomeKind = ActionOutcome['kind']
+
+export function actionOutcome(reply: Answer, mode: 'strict' | 'loose', field: 'msg' | 'message' = 'msg'): ActionOutcome {
   if (reply === noAnswer) return { kind: 'noAnswer' }
-  if (codeIs(reply, 0, mode)) return { kind: 'success' }
-  const text = textOf(reply, 'msg') || failedText
-  return { kind: codeIs(reply, -1, mode) ? 'refusal' : 'failure', text }
+  const said = textOf(reply, field)
+  if (codeIs(reply, 0, mode)) return { kind: 'success', said }
+  return { kind: codeIs(reply, -1, mode) ? 'refusal' : 'otherReply', said }
+}
+
+/** What the user reads of an action that did not succeed: a refusal's own text, else the failure text. */
+export function failureText(outcome: ActionOutcome): string {
+  return outcome.kind === 'refusal' && outcome.said !== '' ? outcome.said : failedText
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -129,8 +160,8 @@ export function listOf<T = Record<string, unknown>>(reply: unknown): T[] | null 
   return Array.isArray(data) ? (data as T[]) : null
 }
 
-/** A text field of the reply (`msg`, `message`), or "" when it is not a text. */
+/** A text field of the reply (`msg`, `message`), or "" when it is not a text: a number, a record or a list is never shown. */
 export function textOf(reply: unknown, field: 'msg' | 'message'): string {
   const value = isRecord(reply) ? reply[field] : undefined
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
+  return typeof value === 'string' ? value : ''
 }

@@ -1,5 +1,5 @@
 /** The user centre's own asks: points, invitations, messages, feedback, the app's description, the hot line, the daily sign-in. */
-import { ask, pagePath, type Answer, type Caller } from './server'
+import { ask, pagePath, told, type Answer, type Caller } from './server'
 
 export const userCentrePaths = {
   integralLogPage: '/app/IntegralLog/getIntegralLogPage',
@@ -94,7 +94,7 @@ export function readMessage(app: Caller, messageOid: string | undefined): Promis
 }
 
 export function commitFeedback(app: Caller, userOid: string | undefined, content: string): Promise<Answer> {
-  return ask(app, userCentrePaths.commitFeedback, { userOid, content })
+  return ask(app, userCentrePaths.commitFeedback, { userOid, content }, told)
 }
 
 export function askAppInfo(app: Caller, name: string): Promise<Answer> {
@@ -106,5 +106,5 @@ export function askCustomerServiceTel(app: Caller): Promise<Answer> {
 }
 
 export function userSignIn(app: Caller, oid: string): Promise<Answer> {
-  return ask(app, userCentrePaths.userSignIn, { oid })
+  return ask(app, userCentrePaths.userSignIn, { oid }, told)
 }

@@ -17,7 +17,7 @@ export const answer =
 export const notSuccesses: FailureCase[] = [
   ['a proxy error', answer({ error: 'bad gateway' }), [failedText]],
   ['a server error', answer({ code: 500 }), [failedText]],
-  ['a server error with its text', answer({ code: 500, msg: '服务器错误' }), ['服务器错误']],
+  ['a server error with its text', answer({ code: 500, msg: '服务器错误' }), [failedText]],
   ['a reply without a code', answer({}), [failedText]],
   ['a non-JSON text', answer('<html>502 Bad Gateway</html>'), [failedText]],
   ['null', answer(null), [failedText]],

@@ -3,11 +3,10 @@ import { mountDiscoveryScreen } from '../../../test/support/discovery'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { TestApp } from '../../../test/support/mountApp'
 import { organPaths } from '../../common/organ'
-import { failedText } from '../../common/server'
 import { notSuccesses, untickedToasts } from '../../../test/support/failures'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
-import { bookingOutcome, bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
-import { noAnswerText } from '../../common/server'
+import { bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
+import { noAnswerText, spendUnknownText } from '../../common/server'
 
 const commit = organPaths.commitBooking
 const failRoute = 'pages/business/class_detail/on_change/fail_change'
@@ -180,7 +179,7 @@ describe('booking replies', () => {
     expect(t.platform.http.to(commit)).toHaveLength(1)
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    expect(t.platform.notices.texts).toEqual([spendUnknownText])
     expect(vm(t).order).toBe(true)
     await t.tap('确认预约')
     await t.tap('确认预约')
@@ -216,13 +215,14 @@ describe('booking replies', () => {
     await t.tap('确认预约')
     settle(t.platform.http.pending(commit)[0]!)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
+    // With no answer the booking may have gone through: the user is sent to look before booking again.
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts.map((text) => (text === noAnswerText ? spendUnknownText : text))))
     expect([t.routes().at(-1), vm(t).order, timeBox(t)]).toEqual([route, true, '2025-03-05 09:30:04'])
     await t.tap('确认预约')
     expect(t.platform.http.to(commit)).toHaveLength(2)
   })
 
-  it.each([{ code: 0 }, { code: '0', msg: '预约成功' }])('books and closes the popup on %j', async (reply) => {
+  it.each([{ code: 0 }, { code: '0', msg: '预约成功' }, { code: 0, msg: '用户积分不足' }])('books and closes the popup on %j', async (reply) => {
     const t = await openBooking()
     await t.tap('确认预约')
     t.platform.http.reply(commit, reply)
@@ -255,20 +255,5 @@ describe('booking rules', () => {
     [379.6875, 'height: 41px;'],
   ])('band at %d pixels: %s', (width, style) => {
     expect(indicatorStyleFor(width)).toBe(style)
-  })
-
-  it.each([
-    [{ code: -1, msg: '用户积分不足' }, { kind: 'noPoints' }],
-    [{ code: '-1', msg: '用户积分不足' }, { kind: 'noPoints' }],
-    [{ code: -1, msg: '其他' }, { kind: 'signIn' }],
-    [{ code: 0, msg: '用户积分不足' }, { kind: 'booked' }],
-    [{ code: '0' }, { kind: 'booked' }],
-    [{ code: 500, msg: '服务器错误' }, { kind: 'failed', text: '服务器错误' }],
-    [{ error: 'bad gateway' }, { kind: 'failed', text: failedText }],
-    [{}, { kind: 'failed', text: failedText }],
-    ['<html>', { kind: 'failed', text: failedText }],
-    [null, { kind: 'failed', text: failedText }],
-  ])('booking reply %j leads to %j', (reply, outcome) => {
-    expect(bookingOutcome(reply)).toEqual(outcome)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { favouritePaths } from '../../common/favourites'
-import { codeIs, datasOf, failedText, listOf, noAnswerText } from '../../common/server'
+import { organPaths } from '../../common/organ'
+import { codeIs, datasOf, failedText, listOf, noAnswerText, spendUnknownText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { RecordedRequest } from '../../../test/support/fakes'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'
@@ -259,10 +260,12 @@ describe('institution page: favourite', () => {
   it.each([
     ['a refusal', favouritePaths.mark, 'N', { code: -1, msg: '请先登录' }, '请先登录'],
     ['a refusal without a text', favouritePaths.unmark, 'Y', { code: -1 }, failedText],
-    ['a server error', favouritePaths.mark, 'N', { code: 500, msg: '服务器错误' }, '服务器错误'],
+    ['a refusal with a text that is no text', favouritePaths.mark, 'N', { code: -1, msg: {} }, failedText],
+    ['a server error', favouritePaths.mark, 'N', { code: 500, msg: '服务器错误' }, failedText],
     ['a proxy error', favouritePaths.unmark, 'Y', { error: 'bad gateway' }, failedText],
     ['a code as a text', favouritePaths.mark, 'N', { code: '0' }, failedText],
-  ])('turns the mark back on %s of %s and shows its text instead of success', async (_label, path, start, reply, text) => {
+    ['a code as a text with a success text', favouritePaths.mark, 'N', { code: '0', msg: '收藏成功' }, failedText],
+  ])('turns the mark back on %s of %s and shows why, never a success text', async (_label, path, start, reply, text) => {
     const t = await openPage({ organ: organReply({ oIsCollection: start }) })
     const before = vm(t).collect
     await t.tap('收藏')
@@ -270,7 +273,7 @@ describe('institution page: favourite', () => {
     t.platform.http.reply(path, reply)
     await t.flush()
     expect(vm(t).collect).toBe(before)
-    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none', duration: 1500, mask: false }])
+    expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none', duration: 1500 }])
   })
 
   it.each([
@@ -289,15 +292,51 @@ describe('institution page: favourite', () => {
     expect(t.platform.notices.texts).toEqual([noAnswerText])
   })
 
-  it('tells the no-answer notice once after transport failures, and sends each quick tap at once', async () => {
+  const markShown = (t: TestApp) => srcs(t, '.organ-bottom-item img')[1]
+  const marked = '/static/img/btn_zhpj_n.png'
+  const unmarked = '/static/img/tab_sc_n.png'
+
+  it('sends a quick second tap once the first is answered, and ends on what the server holds', async () => {
     const t = await openPage({})
     await t.tap('收藏')
     await t.tap('收藏')
-    expect(t.platform.http.pending().map((r) => r.path)).toEqual([favouritePaths.mark, favouritePaths.unmark])
-    t.platform.http.pending()[0]!.fail()
-    t.platform.http.pending()[0]!.timeout()
+    expect([t.platform.http.pending().map((r) => r.path), markShown(t)]).toEqual([[favouritePaths.mark], unmarked])
+    t.platform.http.reply(favouritePaths.mark, { code: 0 })
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    expect(t.platform.http.pending().map((r) => r.path)).toEqual([favouritePaths.unmark])
+    t.platform.http.reply(favouritePaths.unmark, { code: 0 })
+    await t.flush()
+    expect([markShown(t), t.platform.notices.texts, t.platform.http.to(favouritePaths.mark).length]).toEqual([unmarked, ['添加收藏成功', '取消收藏成功'], 1])
+  })
+
+  it.each([
+    ['fails', (r: RecordedRequest) => r.fail(), noAnswerText],
+    ['is refused', (r: RecordedRequest) => r.reply({ code: -1, msg: '请先登录' }), '请先登录'],
+  ])('puts the mark back to what the server last held when a request of quick taps %s', async (_label, settle, text) => {
+    const t = await openPage({})
+    await t.tap('收藏')
+    await t.tap('收藏')
+    await t.tap('收藏')
+    expect(markShown(t)).toBe(marked)
+    settle(t.platform.http.pending(favouritePaths.mark)[0]!)
+    await t.flush()
+    // Nothing was stored, so the mark says so and nothing more is sent.
+    expect([markShown(t), vm(t).collect, t.platform.http.pending()]).toEqual([unmarked, true, []])
+    expect(t.platform.notices.texts).toEqual([text])
+  })
+
+  it('tells each failed tap its own notice: two favourites and a booking, however close', async () => {
+    const t = await openPage({})
+    for (let tap = 0; tap < 2; tap += 1) {
+      await t.tap('收藏')
+      t.platform.http.pending(favouritePaths.mark)[0]!.fail()
+      await t.flush()
+    }
+    await t.tap('预约试听')
+    await t.tap('确认预约')
+    t.platform.http.pending(organPaths.commitBooking)[0]!.fail()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText, noAnswerText, spendUnknownText])
   })
 })
 
@@ -467,10 +506,10 @@ describe('institution page: malformed replies', () => {
     expect(q(t, '.organ-address-text')!.textContent).toBe('上海市黄浦区南京西路100号')
   })
 
-  it('keeps what it showed after transport failures', async () => {
+  it('keeps what it showed after transport failures, with one notice for the return', async () => {
     const t = await openPage({})
     await leaveAndReturn(t)
-    for (const request of t.platform.http.pending()) request.fail()
+    for (const path of Object.values(institutionPaths)) for (const request of t.platform.http.pending(path)) request.fail()
     await t.flush()
     expect(q(t, '.organ-name')!.textContent).toBe('启明少儿英语')
     expect(t.platform.notices.texts).toEqual([noAnswerText])

@@ -1,5 +1,6 @@
-import { notEnoughPoints, type OrganDetail, type OrganProfile } from '../../common/organ'
-import { actionOutcome, codeIs, isRecord, recordOf, type Answer } from '../../common/server'
+import type { OrganDetail, OrganProfile } from '../../common/organ'
+import type { Telling } from '../../common/context'
+import { codeIs, isRecord, recordOf } from '../../common/server'
 import { numberOf } from '../../platform/values'
 
 /** The certification badge: 2, as the number or the text, is certified. */
@@ -36,14 +37,13 @@ export function institutionOf(reply: unknown): InstitutionReply {
   return { kind: 'found', profile: { ...(first as OrganProfile) }, detail }
 }
 
-/**
- * The text that turns a favourite tap back, or null when the server took it. Only the number 0 took it: a refusal,
- * any other reply and no answer at all leave the mark as it was before the tap.
- */
-export function favouriteFailure(reply: Answer): { text: string | null } | null {
-  const outcome = actionOutcome(reply, 'strict')
-  if (outcome.kind === 'success') return null
-  return { text: outcome.kind === 'noAnswer' ? null : outcome.text }
+/** How a favourite tap ends: its success text, and every failure text, alone for 1500 ms. */
+export function favouriteTelling(marked: boolean): Telling {
+  return {
+    success: { title: marked ? '添加收藏成功' : '取消收藏成功', icon: 'none', duration: 1500 },
+    refusal: { duration: 1500 },
+    otherReply: { duration: 1500 },
+  }
 }
 
 export interface TimeParts {
@@ -127,18 +127,4 @@ export function partsAt(w: WheelRows, rows: readonly number[], held: TimeParts):
 /** The selection band: 80 layout units in pixels, the screen width over 9.375 to the nearest pixel, a half up. */
 export function indicatorStyleFor(windowWidth: number): string {
   return `height: ${Math.floor(windowWidth / 9.375 + 0.5)}px;`
-}
-
-export type BookingOutcome = { kind: 'noPoints' | 'signIn' | 'booked' | 'none' } | { kind: 'failed'; text: string }
-
-/**
- * Where a booking's reply leads: only `code` 0 booked; -1 (number or text) with the points text, or another
- * refusal; any other reply (a server error, a proxy's page, no code) booked nothing and is told as a failure.
- */
-export function bookingOutcome(reply: Answer): BookingOutcome {
-  const outcome = actionOutcome(reply, 'loose')
-  if (outcome.kind === 'success') return { kind: 'booked' }
-  if (outcome.kind === 'refusal') return { kind: outcome.text === notEnoughPoints ? 'noPoints' : 'signIn' }
-  if (outcome.kind === 'noAnswer') return { kind: 'none' }
-  return { kind: 'failed', text: outcome.text }
 }

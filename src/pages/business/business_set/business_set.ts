@@ -1,4 +1,3 @@
-import { actionOutcome } from '../../../common/server'
 
 export const missingText = '请输入全部信息！'
 /** Each panel shows for five steps of a second. */
@@ -25,9 +24,3 @@ export function formComplete(form: ApplicationForm): boolean {
   return [form.name, form.linkman, form.tel, form.addr].every((text) => text !== '')
 }
 
-/** Only `code` 0 takes the application and starts the panels; any other reply keeps the form and says why. */
-export function applyOutcome(reply: unknown): { refused: true; text: string } | { refused: false } {
-  const outcome = actionOutcome(reply, 'loose')
-  if (outcome.kind === 'refusal' || outcome.kind === 'failure') return { refused: true, text: outcome.text }
-  return { refused: false }
-}

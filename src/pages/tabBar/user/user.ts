@@ -2,9 +2,9 @@ import type { UserRecord } from '../../../common/account'
 import type { Advert } from '../../../common/discovery'
 import type { AppRoute } from '../../../common/pages'
 import { avatarThumbSuffix, avatarUrl, pictureUrl } from '../../../common/helpers'
-import { actionOutcome, dataOf, isRecord, listOf, textOf } from '../../../common/server'
+import type { Telling } from '../../../common/context'
+import { dataOf, isRecord, listOf, type ActionOutcome } from '../../../common/server'
 import type { AppSettings } from '../../../common/settings'
-import type { ToastOptions } from '../../../platform/notices'
 
 export interface MenuRow {
   icon: string
@@ -68,15 +68,15 @@ export function signInAdvert(reply: unknown, settings: Pick<AppSettings, 'imgBas
 }
 
 /**
- * The toast of a sign-in reply: a refusal (the number -1) centred with the default duration, anything else for
- * 3000 ms. Only the number 0 signed in and may show the success mark; a refusal or failure shows its text alone.
+ * How a daily sign-in ends: a refusal (the number -1) centred with the default duration, anything else for 3000 ms.
+ * Only the number 0 signed in and may show the success mark with its text; a refusal or failure shows its text alone.
  */
-export function signInToast(reply: unknown): ToastOptions | null {
-  const outcome = actionOutcome(reply, 'strict')
-  if (outcome.kind === 'refusal') return { title: outcome.text, position: 'center', icon: 'none' }
-  if (outcome.kind === 'failure') return { title: outcome.text, duration: 3000, icon: 'none' }
-  const title = outcome.kind === 'success' ? textOf(reply, 'msg') : ''
-  return title === '' ? null : { title, duration: 3000 }
+export function signInTelling(outcome: ActionOutcome): Telling {
+  return {
+    success: outcome.kind === 'success' ? { title: outcome.said, duration: 3000 } : null,
+    refusal: { position: 'center' },
+    otherReply: { duration: 3000 },
+  }
 }
 
 /** The count starts at 5 and the sign-in goes out at the step after "0s". */

@@ -6,9 +6,8 @@ import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
 import { classPaths } from '../../../../common/classDetail'
 import { organPaths } from '../../../../common/organ'
-import { failedText, noAnswer } from '../../../../common/server'
-import { exchangeTarget, priceMissingText, subtracted, totalPoints } from './on_change'
-import { noAnswerText } from '../../../../common/server'
+import { failedText, isRecord, noAnswerText, spendUnknownText } from '../../../../common/server'
+import { priceMissingText, subtracted, totalPoints } from './on_change'
 
 const route = 'pages/business/class_detail/on_change/on_change'
 const detailPath = classPaths.detail
@@ -60,24 +59,6 @@ describe('order rules', () => {
     [1, { quantity: 1, tooFew: true }],
   ])('"-" at %i gives %j', (quantity, next) => {
     expect(subtracted(quantity)).toEqual(next)
-  })
-
-  it.each([
-    [{ code: -1, msg: '用户积分不足' }, { kind: 'fail' }],
-    [{ code: '-1', msg: '用户积分不足' }, { kind: 'fail' }],
-    [{ code: -1, msg: '用户积分不足。' }, { kind: 'login' }],
-    [{ code: -1, msg: '请先登录' }, { kind: 'login' }],
-    [{ code: -1 }, { kind: 'login' }],
-    [{ code: 0, msg: '用户积分不足' }, { kind: 'success' }],
-    [{ code: '0', data: '' }, { kind: 'success' }],
-    [{ code: 500, msg: '服务器错误' }, { kind: 'failed', text: '服务器错误' }],
-    [{ error: 'bad gateway' }, { kind: 'failed', text: failedText }],
-    [{}, { kind: 'failed', text: failedText }],
-    ['<html>502 Bad Gateway</html>', { kind: 'failed', text: failedText }],
-    [null, { kind: 'failed', text: failedText }],
-    [noAnswer, { kind: 'none' }],
-  ])('an exchange reply %j leads to %j', (reply, target) => {
-    expect(exchangeTarget(reply)).toEqual(target)
   })
 })
 
@@ -156,6 +137,7 @@ describe('order page: the exchange', () => {
     ['lack of points', { code: -1, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change'],
     ['lack of points, code as text', { code: '-1', msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change'],
     ['another refusal', { code: -1, msg: '请先登录' }, '#/pages/userinfo/register/register'],
+    ['a refusal whose text only looks like lack of points', { code: -1, msg: '用户积分不足。' }, '#/pages/userinfo/register/register'],
     ['a refusal without a text', { code: -1 }, '#/pages/userinfo/register/register'],
     ['success', { code: 0, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
     ['success, code as text', { code: '0' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
@@ -192,7 +174,8 @@ describe('order page: the exchange', () => {
     t.platform.http.pending(exchangePath)[0]!.timeout()
     await t.flush()
     expect([t.top().route, textOf(t, '.order-quantity')]).toEqual([route, '3'])
-    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    // The points may be spent: the user is sent to look before exchanging again.
+    expect(t.platform.notices.toasts).toEqual([{ title: spendUnknownText, icon: 'none', duration: 3000 }])
     await t.tap('.order-go', route)
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
   })
@@ -204,7 +187,7 @@ describe('order page: the exchange', () => {
     settle(t.platform.http.pending(exchangePath)[0]!)
     await t.flush()
     expect(t.routes().at(-1)).toBe(route)
-    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts.map((text) => (text === noAnswerText ? spendUnknownText : text))))
     expect([textOf(t, '.order-quantity'), sums(t).total]).toEqual(['3', '90积分'])
     await t.tap('.order-go', route)
     expect(t.platform.http.to(exchangePath)).toHaveLength(2)
@@ -214,10 +197,10 @@ describe('order page: the exchange', () => {
     const t = await open()
     await exchange(t, body)
     const opened = t.routes().slice(t.routes().indexOf(route) + 1)
-    const target = exchangeTarget(body)
-    const expected = { fail: ['pages/business/class_detail/on_change/fail_change'], login: ['pages/userinfo/register/register'], success: ['pages/business/class_detail/on_change/success_change'], failed: [], none: [] }
-    expect(opened).toEqual(expected[target.kind])
-    expect(t.platform.notices.toasts).toEqual(target.kind === 'failed' ? [{ title: target.text, icon: 'none' }] : [])
+    // Only `code` 0 (loose) leads anywhere among these; every other body spent nothing and says so.
+    const success = isRecord(body) && (body.code === 0 || body.code === '0')
+    expect(opened).toEqual(success ? ['pages/business/class_detail/on_change/success_change'] : [])
+    expect(t.platform.notices.toasts).toEqual(success ? [] : [{ title: failedText, icon: 'none' }])
   })
 
   it('opens nothing when the answer comes after the user left the page', async () => {

@@ -1,3 +1,6 @@
+import type { Telling } from '../../../../../../common/context'
+import type { ActionOutcome } from '../../../../../../common/server'
+
 /** The words of a rating, 1 to 5; the same for both aspects and the total. */
 export const scoreWords = ['很差', '一般', '较好', '好', '非常好'] as const
 
@@ -27,3 +30,12 @@ export const maxPictures = 3
 export const fullPicturesQuestion = '已经有3张图片了,是否清空现有图片？'
 
 export const pictureUploadFailed = '图片上传失败'
+
+/** The server's text for an order evaluated before. */
+export const evaluatedText = '此预约订单已评价过'
+
+/** A taken evaluation shows nothing; an order evaluated before says so whatever the code that comes with the text. */
+export function evaluationTelling(outcome: ActionOutcome): Telling {
+  const evaluated = outcome.kind !== 'noAnswer' && outcome.said === evaluatedText
+  return evaluated ? { success: { title: evaluatedText, icon: 'none' }, otherReply: { title: evaluatedText } } : {}
+}
