@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/support/fakes'
-import { testSettings } from '../../test/support/mountApp'
-import { fetchUploadToken, sexIs, userOf } from './account'
-import { noAnswer } from './server'
+import { mountApp, testSettings } from '../../test/support/mountApp'
+import { fetchUploadToken, registerUser, resetPassword, sendSmsCode, sexIs, signIn, userOf } from './account'
+import { noAnswer, type Caller } from './server'
 
 describe('sexIs', () => {
   it.each([
@@ -61,5 +61,23 @@ describe('fetchUploadToken', () => {
 
   it('is null when the request fails', async () => {
     expect((await fetched((r) => r.fail())).token).toBeNull()
+  })
+})
+
+describe('what the account requests log when they fail', () => {
+  const mobile = '13712345678'
+  it.each([
+    ['an SMS code', (app: Caller) => sendSmsCode(app, mobile)],
+    ['a registration', (app: Caller) => registerUser(app, { mobile, pwd: 'pw-1', repwd: 'pw-1', code: '918273', invitedCode: 'INV88' })],
+    ['a sign-in', (app: Caller) => signIn(app, mobile, 'pw-1')],
+    ['a reset', (app: Caller) => resetPassword(app, mobile, 'pw-1', '918273')],
+  ])('names the fields of %s but writes none of the typed texts, not even masked', async (_label, send) => {
+    const t = await mountApp({ noStart: true })
+    const sent = send(t.context)
+    t.platform.http.pending().at(-1)!.fail()
+    expect(await sent).toBe(noAnswer)
+    const logged = JSON.stringify(t.platform.logLines)
+    expect(logged).toContain('"mobile":"[redacted]"')
+    for (const typed of ['5678', '137', 'pw-1', '918273', 'INV88']) expect(logged).not.toContain(typed)
   })
 })

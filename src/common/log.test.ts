@@ -24,8 +24,13 @@ describe('mobile numbers in the log', () => {
     ['signed in as 13812345678 today', 'signed in as 138****5678 today'],
     ['call +86 138-1234-5678 or 86 13812345678', 'call +86 138****5678 or 86 138****5678'],
     ['138 1234 5678', '138****5678'],
+    ['１３８１２３４５６７８', '１３８****５６７８'],
+    ['138.1234.5678 or 138 - 1234 - 5678', '138****5678 or 138****5678'],
+    ['tel:+86 138.1234.5678', 'tel:+86 138****5678'],
+    ['１３８ １２３４ ５６７８', '１３８****５６７８'],
     ['order 202401011234, at 1704067200000', 'order 202401011234, at 1704067200000'],
     ['hot line 4008206688, office 021-62345678, id 12345678901', 'hot line 4008206688, office 021-62345678, id 12345678901'],
+    ['price 13.5, version 1.3.1234, ratio 138.5', 'price 13.5, version 1.3.1234, ratio 138.5'],
   ])('in the text %j writes %j', (text, shown) => {
     expect(logged(text, { msg: text })).toEqual([shown, { msg: shown }])
   })

@@ -5,8 +5,14 @@ const secretField = /pass|pwd|token|code|secret|key/i
 const redacted = '[redacted]'
 // A field holding a mobile number, typed or stored: shown as "138****5678".
 const mobileField = /mobile/i
-// A mainland mobile number inside any text, with or without the country code and the usual separators.
-const mobileInText = /(?<![\d+])((?:\+?86[- ]?)?1[3-9]\d)[- ]?\d{4}[- ]?(\d{4})(?!\d)/g
+// A mainland mobile number inside any text, with or without the country code, in half- or full-width digits, whole
+// or in 3-4-4 groups parted by a blank, a hyphen or a dot.
+const digit = '[0-9０-９]'
+const part = '(?:\\s*[-.．－]\\s*|\\s)?'
+const mobileInText = new RegExp(
+  `(?<![0-9０-９+＋])((?:[+＋]?[8８][6６]${part})?[1１][3-9３-９]${digit})${part}${digit}{4}${part}(${digit}{4})(?![0-9０-９])`,
+  'g',
+)
 
 // A reply's outcome code stays readable; any other value under a `code` name may be an SMS code.
 function isOutcomeCode(key: string, value: unknown): boolean {
@@ -37,7 +43,7 @@ function redact(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   const out: Record<string, unknown> = {}
   for (const [key, item] of Object.entries(value)) {
     if (secretField.test(key) && !isOutcomeCode(key, item)) out[key] = redacted
-    else if (mobileField.test(key) && item !== null && item !== undefined && item !== '') out[key] = maskMobile(item)
+    else if (mobileField.test(key) && item !== null && item !== undefined && item !== '' && item !== redacted) out[key] = maskMobile(item)
     else out[key] = redact(item, depth + 1, seen)
   }
   return out

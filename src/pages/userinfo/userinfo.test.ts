@@ -1,3 +1,4 @@
+import { noAnswerText } from '../../common/server'
 import { describe, expect, it, vi } from 'vitest'
 import { settle, notAUserRecord } from '../../../test/support/account'
 import { mountScreen } from '../../../test/support/mountApp'
@@ -135,6 +136,16 @@ describe('profile page avatar', () => {
     expect(t.platform.http.to(byOid)).toHaveLength(1)
   })
 
+  it('tells a save that got no answer once, with the no-answer notice', async () => {
+    const t = await open()
+    t.platform.uploader.auto = { ok: true, key: 'new.png' }
+    await pick(t, 'a.png')
+    await t.flush()
+    t.platform.http.last(modify).timeout()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
+  })
+
   it('uses the whole path as the extension when it holds no "."', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1_700_000_001_999)
@@ -149,17 +160,17 @@ describe('profile page avatar', () => {
     expect(t.platform.uploader.uploads[0]!.request.token).toBe('')
   })
 
-  it('on an upload error only logs it: no toast, no save, the picture stays', async () => {
+  it.each(['invalid upload token', 'timeout'])('on an upload error (%s) says "头像上传失败", saves nothing and logs it', async (error) => {
     const t = await open()
     t.platform.http.last(tokenUrl).reply('tok-secret-1')
     await t.flush()
     await pick(t, 'a.png')
-    t.platform.uploader.uploads[0]!.settle({ ok: false, error: 'invalid upload token' })
+    t.platform.uploader.uploads[0]!.settle({ ok: false, error })
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.toasts).toEqual([{ title: '头像上传失败', icon: 'none' }])
     expect(t.platform.http.to(modify)).toHaveLength(0)
     expect(avatar(t)).toBe('https://img.test/demo/a.png')
-    expect(JSON.stringify(t.platform.logLines)).toContain('invalid upload token')
+    expect(JSON.stringify(t.platform.logLines)).toContain(error)
     expect(JSON.stringify(t.platform.logLines)).not.toContain('tok-secret-1')
   })
 

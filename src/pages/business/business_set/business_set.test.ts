@@ -4,7 +4,7 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { organPaths } from '../../../common/organ'
 import { codeIs, failedText } from '../../../common/server'
-import { applyOutcome, formComplete } from './business_set'
+import { formComplete } from './business_set'
 import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/business/business_set/business_set'
@@ -54,19 +54,6 @@ describe('merchant application rules', () => {
     [{ ...filled, addr: '' }, false],
   ])('%j is complete: %s', (form, complete) => {
     expect(formComplete(form)).toBe(complete)
-  })
-
-  it.each([
-    [{ code: -1, msg: '店铺已存在' }, { refused: true, text: '店铺已存在' }],
-    [{ code: '-1' }, { refused: true, text: failedText }],
-    [{ code: 0 }, { refused: false }],
-    [{ code: '0' }, { refused: false }],
-    [{ code: 500, msg: '服务器错误' }, { refused: true, text: '服务器错误' }],
-    [{ error: 'bad gateway' }, { refused: true, text: failedText }],
-    [{}, { refused: true, text: failedText }],
-    ['<html>502</html>', { refused: true, text: failedText }],
-  ])('a reply %j is %j', (reply, outcome) => {
-    expect(applyOutcome(reply)).toEqual(outcome)
   })
 })
 
@@ -138,7 +125,9 @@ describe('merchant application page', () => {
   it.each([
     ['a refusal with its text', { code: -1, msg: '该店铺已申请' }, '该店铺已申请'],
     ['a refusal without a text', { code: '-1' }, failedText],
+    ['a refusal whose text is no text', { code: -1, msg: {} }, failedText],
     ['a server error', { code: 500 }, failedText],
+    ['a server error with its text', { code: 500, msg: '服务器错误' }, failedText],
     ['a proxy error', { error: 'bad gateway' }, failedText],
     ['a reply without a code', {}, failedText],
   ])('on %s says so, keeps the typed fields and opens no panel', async (_label, reply, text) => {

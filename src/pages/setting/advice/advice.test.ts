@@ -3,7 +3,7 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { userCentrePaths } from '../../../common/userCentre'
 import { failedText } from '../../../common/server'
-import { feedbackOutcome } from './advice'
+import { feedbackRecord } from './advice'
 import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/setting/advice/advice'
@@ -26,21 +26,15 @@ async function submit(t: TestApp) {
   await t.tap('提交', route)
 }
 
-describe('feedback reply', () => {
+describe('feedback record', () => {
   it.each([
-    ['an accepted record', { code: 0, data: { userOid: 'u-7', content: '好用' } }, { kind: 'accepted', text: '好用' }],
-    ['a record with an empty text', { code: 0, data: { content: '' } }, { kind: 'accepted', text: '' }],
-    ['a record without a text', { code: 0, data: { userOid: 'u-7' } }, { kind: 'accepted', text: null }],
-    ['code -1 with its msg', { code: -1, msg: '内容过长', data: null }, { kind: 'refused', message: '内容过长' }],
-    ['code "-1" without a msg', { code: '-1', data: { content: 'x' } }, { kind: 'refused', message: failedText }],
-    ['a server error with a record', { code: 500, msg: '服务器错误', data: { content: 'x' } }, { kind: 'refused', message: '服务器错误' }],
-    ['a proxy error', { error: 'bad gateway' }, { kind: 'refused', message: failedText }],
-    ['a record without a code', { data: { content: 'x' } }, { kind: 'refused', message: failedText }],
-    ['data as a text', { code: 0, data: '已收到' }, { kind: 'kept' }],
-    ['data as a list', { code: 0, data: [{ content: 'x' }] }, { kind: 'kept' }],
-    ['a non-JSON body', '<html>502</html>', { kind: 'refused', message: failedText }],
-  ])('%s', (_label, reply, outcome) => {
-    expect(feedbackOutcome(reply)).toMatchObject(outcome)
+    ['an accepted record', { code: 0, data: { userOid: 'u-7', content: '好用' } }, { text: '好用' }],
+    ['a record with an empty text', { code: 0, data: { content: '' } }, { text: '' }],
+    ['a record without a text', { code: 0, data: { userOid: 'u-7' } }, { text: null }],
+    ['data as a text', { code: 0, data: '已收到' }, null],
+    ['data as a list', { code: 0, data: [{ content: 'x' }] }, null],
+  ])('%s', (_label, reply, taken) => {
+    expect(feedbackRecord(reply)).toEqual(taken && expect.objectContaining(taken))
   })
 })
 
@@ -81,6 +75,9 @@ describe('feedback page', () => {
     ['without a msg', { code: -1, data: { content: '' } }, failedText],
     ['with code as the text "-1"', { code: '-1', msg: '请稍后再试' }, '请稍后再试'],
     ['of a server error', { code: 500, data: { content: '' } }, failedText],
+    ['of a server error with its text and a record', { code: 500, msg: '服务器错误', data: { content: 'x' } }, failedText],
+    ['without a code', { data: { content: 'x' } }, failedText],
+    ['of a non-JSON body', '<html>502</html>', failedText],
     ['of a proxy', { error: 'bad gateway' }, failedText],
   ])('keeps the typed text on a refusal %s and says why', async (_label, reply, text) => {
     const t = await open()

@@ -331,21 +331,27 @@ describe('daily sign-in', () => {
   })
 
   it.each([
-    [{ code: -1, msg: '今天已经签到过了，明天再来吧' }, { title: '今天已经签到过了，明天再来吧', position: 'center', icon: 'none' }],
-    [{ code: -1, msg: '请先登录后再签到' }, { title: '请先登录后再签到', position: 'center', icon: 'none' }],
-    [{ code: 0, msg: '签到成功，积分+10' }, { title: '签到成功，积分+10', duration: 3000 }],
-    [{ code: '-1', msg: '请先登录后再签到' }, { title: '请先登录后再签到', duration: 3000, icon: 'none' }],
-    [{ code: 500, msg: '服务器错误' }, { title: '服务器错误', duration: 3000, icon: 'none' }],
-    [{ error: 'bad gateway' }, { title: failedText, duration: 3000, icon: 'none' }],
-    [{ code: -1 }, { title: failedText, position: 'center', icon: 'none' }],
-  ])('shows the reply %j as the toast %j, the success mark only for a success', async (reply, toast) => {
+    [{ code: -1, msg: '今天已经签到过了，明天再来吧' }, [{ title: '今天已经签到过了，明天再来吧', position: 'center', icon: 'none' }]],
+    [{ code: -1, msg: '请先登录后再签到' }, [{ title: '请先登录后再签到', position: 'center', icon: 'none' }]],
+    [{ code: 0, msg: '签到成功，积分+10' }, [{ title: '签到成功，积分+10', duration: 3000 }]],
+    // A success whose text is no text shows no made-up text beside the tick.
+    [{ code: 0, msg: {} }, []],
+    [{ code: 0, msg: ['签到成功'] }, []],
+    [{ code: -1, msg: {} }, [{ title: failedText, position: 'center', icon: 'none' }]],
+    // Neither a success nor a refusal: the failure text, never the reply's own.
+    [{ code: '-1', msg: '请先登录后再签到' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
+    [{ code: '0', msg: '签到成功，积分+10' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
+    [{ code: 500, msg: '服务器错误' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
+    [{ error: 'bad gateway' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
+    [{ code: -1 }, [{ title: failedText, position: 'center', icon: 'none' }]],
+  ])('shows the reply %j as the toasts %j, the success mark only for a success', async (reply, toasts) => {
     const t = await withRecord()
     await t.tap('点击签到')
     t.platform.http.reply(adverts, { code: 0, data: [] })
     await t.flush()
     t.platform.http.reply(signIn, reply)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([toast])
+    expect(t.platform.notices.toasts).toEqual(toasts)
   })
 
   // A list is what this reply holds, so that row of the table is no malformed advert reply.

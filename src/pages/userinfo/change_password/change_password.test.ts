@@ -68,6 +68,17 @@ describe('change-password page', () => {
     expect(t.platform.http.to(modifyPassword)).toHaveLength(2)
   })
 
+  it('sends one change for quick taps, so a later refusal cannot speak for a change that went through', async () => {
+    const t = await open(filled)
+    await t.tap('完成')
+    await t.tap('完成')
+    await t.tap('完成')
+    expect(t.platform.http.to(modifyPassword)).toHaveLength(1)
+    t.platform.http.reply(modifyPassword, { code: 0 })
+    await settle(t)
+    expect([t.routes(), t.platform.notices.toasts, t.platform.http.pending()]).toEqual([[home], [], []])
+  })
+
   it('a reply that lands while another screen covers the page closes neither', async () => {
     const t = await open(filled)
     await t.tap('完成')

@@ -105,6 +105,17 @@ describe('invite registration page', () => {
     expect(t.text()).not.toContain('您已成功注册')
   })
 
+  it('sends one registration for quick taps on "完成", and takes taps again after its answer', async () => {
+    const t = await open()
+    await t.tap('完成')
+    await t.tap('完成')
+    expect(t.platform.http.to(register)).toHaveLength(2)
+    t.platform.http.pending(register).at(-1)!.reply({ code: -1, msg: '验证码错误' })
+    await t.flush()
+    await t.tap('完成')
+    expect(t.platform.http.to(register)).toHaveLength(3)
+  })
+
   it('ticking the agreement mark changes only the picture', async () => {
     const t = await open()
     await t.tap('.agreement-tick')

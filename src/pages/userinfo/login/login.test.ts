@@ -83,12 +83,16 @@ describe('registration page', () => {
     expect(t.vm(route).login).toBe(false)
   })
 
-  it('a second answer while the overlay is up turns it off and opens another sign-in page', async () => {
+  it('sends one registration for quick taps; a later one answered while the overlay is up turns it off', async () => {
     vi.useFakeTimers()
     const t = await open(filled)
     await t.tap('完成')
     await t.tap('完成')
+    expect(t.platform.http.to(register)).toHaveLength(1)
     t.platform.http.reply(register, { code: 0 })
+    await settle(t)
+    await t.tap('完成', route)
+    expect(t.platform.http.to(register)).toHaveLength(2)
     t.platform.http.reply(register, { code: '0' })
     await settle(t)
     expect(t.vm(route).login).toBe(false)

@@ -4,7 +4,7 @@ import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { storageKeys } from '../../../common/storageKeys'
 import { accountPaths } from '../../../common/account'
-import { noAnswerText } from '../../../common/server'
+import { failedText, noAnswerText } from '../../../common/server'
 
 const route = 'pages/userinfo/register/register'
 const checkLogin = accountPaths.checkLogin
@@ -68,10 +68,18 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['code as the text "0"', { code: '0', message: '账号或密码错误', data: record }, '账号或密码错误'],
     ['code -1', { code: -1, message: '密码错误' }, '密码错误'],
-    ['no code', { message: '系统繁忙' }, '系统繁忙'],
-  ])('takes %s as a refusal: toasts its message and keeps the page', async (_case, reply, text) => {
+    ['code -1 without a message', { code: -1, msg: '密码错误' }, failedText],
+    ['code -1 with a message that is no text', { code: -1, message: {} }, failedText],
+    // Neither a success nor a refusal: its text is not the server's reason, and may even claim a success.
+    ['code as the text "0"', { code: '0', message: '账号或密码错误', data: record }, failedText],
+    ['code as the text "0" with a success text', { code: '0', message: '登录成功', data: record }, failedText],
+    ['no code', { message: '系统繁忙' }, failedText],
+    ['a server error', { code: 500 }, failedText],
+    ['a proxy error', { error: 'bad gateway' }, failedText],
+    ['an error page', '<html>502 Bad Gateway</html>', failedText],
+    ['a success naming nobody', { code: 0, message: '登录成功', data: '' }, failedText],
+  ])('signs nobody in on %s: says why without a tick and keeps the page', async (_case, reply, text) => {
     vi.useFakeTimers()
     const t = await signIn()
     await tapLogin(t)

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen } from '../../../../../test/support/mountApp'
 import { accountPaths } from '../../../../common/account'
+import { noAnswerText } from '../../../../common/server'
 
 const route = 'pages/userinfo/register/forgetPass/forgetPass'
 const checkLogin = accountPaths.checkLogin
@@ -48,6 +49,26 @@ describe('forgotten-password page', () => {
       expect(t.vm()).toMatchObject(filled)
     },
   )
+
+  it('sends one reset for quick taps on "完成", and takes taps again after its answer', async () => {
+    const t = await open(filled)
+    await t.tap('完成')
+    await t.tap('完成')
+    expect(t.platform.http.to(checkLogin)).toHaveLength(1)
+    t.platform.http.reply(checkLogin, { code: 0 })
+    await t.flush()
+    await t.tap('完成')
+    expect(t.platform.http.to(checkLogin)).toHaveLength(2)
+  })
+
+  it.each(['fail', 'timeout'] as const)('tells a reset that got no answer (%s) with the no-answer notice, the page kept', async (how) => {
+    const t = await open(filled)
+    await t.tap('完成')
+    t.platform.http.last(checkLogin)[how]()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    expect(t.vm()).toMatchObject(filled)
+  })
 
   it('counts down in the accent pill with the bare number, from 59 to 1, then "重新获取"', async () => {
     vi.useFakeTimers()

@@ -240,7 +240,10 @@ describe('evaluation editor: publishing', () => {
   it.each([
     ['"此预约订单已评价过"', { code: -1, msg: '此预约订单已评价过', data: '' }, '此预约订单已评价过'],
     ['another refusal', { code: '-1', msg: '只能评价已完成的预约', data: '' }, '只能评价已完成的预约'],
-    ['a server error', { code: 500, msg: '服务器错误' }, '服务器错误'],
+    ['"此预约订单已评价过" with code 0', { code: 0, msg: '此预约订单已评价过' }, '此预约订单已评价过'],
+    ['"此预约订单已评价过" with another code', { code: 500, msg: '此预约订单已评价过' }, '此预约订单已评价过'],
+    ['a refusal whose text is no text', { code: -1, msg: {} }, failedText],
+    ['a server error', { code: 500, msg: '服务器错误' }, failedText],
     ['a proxy error', { error: 'bad gateway' }, failedText],
     ['a reply without a code', {}, failedText],
   ])('shows %s as a toast without icon and keeps every input', async (_label, reply, text) => {
@@ -338,6 +341,15 @@ describe('evaluation editor: pictures go up before the evaluation', () => {
     expect(t.platform.http.to(token)).toHaveLength(2)
   })
 
+  it('shows "图片上传失败" also when an upload fails after the user left the page', async () => {
+    const t = await withTwoPictures()
+    await t.host.navigateBack()
+    t.platform.http.last(token).timeout()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual(['图片上传失败'])
+    expect(t.errors).toEqual([])
+  })
+
   it('shows "图片上传失败" when no upload token comes', async () => {
     const t = await withTwoPictures()
     t.platform.http.last(token).fail()
@@ -349,14 +361,14 @@ describe('evaluation editor: pictures go up before the evaluation', () => {
 })
 
 describe('evaluation editor: after the page closed', () => {
-  it('shows nothing and throws nothing for replies that come after it closed', async () => {
+  it('still tells how a publish ended, and throws nothing, for replies that come after it closed', async () => {
     const t = await openUnanswered()
     await publish(t)
     await t.host.navigateBack()
     t.platform.http.reply(detail, detailReply('', -1))
     t.platform.http.reply(evaluate, { code: -1, msg: '此预约订单已评价过', data: '' })
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual([])
+    expect(t.platform.notices.toasts).toEqual([{ title: '此预约订单已评价过', icon: 'none' }])
     expect(t.errors).toEqual([])
   })
 })
