@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { expect, it } from 'vitest'
 import { readQr } from '../test/support/qr'
+import { spendUnknownText } from '../src/common/server'
 import { answerWith, askStandIn, DEMO_USER, POOR_USER, shot, useApp } from './support'
 
 const app = useApp()
@@ -134,6 +135,32 @@ it('a server error on the exchange spends nothing, opens no success page and kee
   expect(await page.locator('.van-toast .van-icon-success').count()).toBe(0)
   expect(await userPoints(DEMO_USER.oid)).toBe(pointsBefore)
   await stop()
+})
+
+it('an exchange whose reply is lost says its result is not known and where to look, without a tick', async () => {
+  await app.signIn()
+  const page = await app.open(classAddress('5001', '1001', DEMO_USER.oid))
+  await visibleText(page, '立即兑换')
+  await exchangeTwo(page)
+  const pointsBefore = await userPoints(DEMO_USER.oid)
+  // The server takes the exchange; only its reply never reaches the phone.
+  const pattern = '**/app/reserve/exchangeClass'
+  await page.route(pattern, async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await shown(page.locator('.order-go')).click()
+  await visibleText(page, spendUnknownText)
+  await page.waitForTimeout(300) // the toast's fade-in
+  await shot(page, 'exchange-reply-lost')
+  expect(hashOf(page)).toMatch(/^#\/pages\/business\/class_detail\/on_change\/on_change\?/)
+  expect(await page.locator('.van-toast .van-icon-success').count()).toBe(0)
+  expect(await userPoints(DEMO_USER.oid)).toBeLessThan(pointsBefore)
+  await page.unroute(pattern)
+  // The browser reports the cut reply itself; that line, and only it, is this test's doing.
+  const cut = app.errors.findIndex((line) => line.includes('ERR_CONNECTION_RESET') && line.includes('/app/reserve/exchangeClass'))
+  expect(cut).toBeGreaterThanOrEqual(0)
+  app.errors.splice(cut, 1)
 })
 
 it('signed out, the exchange lands on the sign-in page', async () => {

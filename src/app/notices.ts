@@ -41,14 +41,12 @@ export class NoAnswerNotice {
     this.told.push(action)
     if (this.told.length > toldKept) this.told.shift()
     if (this.current.get(page) === action) this.current.delete(page)
-    this.toast(noAnswerNotice(noAnswerText))
+    this.toast({ ...noAnswerNotice })
     return true
   }
 }
 
-function noAnswerNotice(title: string): ToastOptions {
-  return { title, icon: 'none', duration: noAnswerNoticeMs }
-}
+const noAnswerNotice: ToastOptions = { title: noAnswerText, icon: 'none', duration: noAnswerNoticeMs }
 
 /**
  * The one call that tells the user how an action ended. Usual tellings: nothing for a success; a refusal's own text,
@@ -65,7 +63,7 @@ export function outcomeTeller(toast: NoticeUi['toast']): TellOutcome {
         if (telling.success) show(telling.success)
         return
       case 'noAnswer':
-        if (telling.noAnswer !== null) show({ ...noAnswerNotice(noAnswerText), ...telling.noAnswer })
+        if (telling.noAnswer !== null) show({ ...noAnswerNotice, ...telling.noAnswer })
         return
       default: {
         const told = telling[outcome.kind]

@@ -12,7 +12,7 @@ export const answer =
 
 /**
  * What no action may take as its success, each with the toast texts the page then shows: replies that are neither
- * success nor refusal, and lost requests, of which only the app-wide no-answer notice tells.
+ * success nor refusal (the failure text, whatever their own text says), and lost requests (the no-answer notice).
  */
 export const notSuccesses: FailureCase[] = [
   ['a proxy error', answer({ error: 'bad gateway' }), [failedText]],
