@@ -4,7 +4,7 @@ import { mountScreen, type TestApp } from '../../../../../../../test/support/mou
 import { detailReply, reserveDetail } from '../../../../../../../test/support/reserve'
 import { scoreWord, totalScore, totalWord } from './evaluate'
 import { reservePaths } from '../../../../../../common/reserve'
-import { codeIs, failedText } from '../../../../../../common/server'
+import { codeIs, failedText, noAnswerText } from '../../../../../../common/server'
 
 const route = 'pages/tabBar/user/order/finished/evaluate/evaluate'
 const detail = reservePaths.detail
@@ -259,6 +259,16 @@ describe('evaluation editor: publishing', () => {
     expect(t.platform.notices.toasts).toEqual([{ title: text, icon: 'none' }])
     expect(vm(t)).toMatchObject({ content: '好', classNumSum: 1, courseText: '较好', imageList: ['p1.jpg'], topShow: true })
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
+  })
+
+  it.each(['fail', 'timeout'] as const)('tells a publish that got no answer (%s) once, keeping every input', async (how) => {
+    const t = await openEditor()
+    vm(t).content = '好'
+    await publish(t)
+    t.platform.http.last(evaluate)[how]()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    expect(vm(t)).toMatchObject({ content: '好', topShow: true })
   })
 
   it.each([{ code: 0, msg: '评价成功' }, { code: '0' }])('shows nothing for a taken evaluation %j', async (reply) => {
