@@ -27,9 +27,10 @@ describe('SMS codes', () => {
       for (const wrong of ['000000', '111111', '222222', '333333', '444444']) {
         expect(await use(mobile, wrong)).toMatchObject({ code: -1, msg: '验证码错误' })
       }
-      expect(await use(mobile, '123456')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请重新获取' })
-      await askCode(mobile)
-      expect(await use(mobile, '123456')).toMatchObject({ code: 0 })
+      expect(await use(mobile, '123456')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
+      // asking again at once neither sends a code nor gives the tries back
+      expect(await askCode(mobile)).toMatchObject({ code: -1 })
+      expect(await use(mobile, '123456')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
     })
 })
 

@@ -175,6 +175,37 @@ describe('account', () => {
     expect(await use('123456')).toMatchObject({ code: -1, msg: '请先获取验证码' })
   })
 
+  it('keeps every code out until it expires: with 10,000 out, a new number\'s ask is refused', async () => {
+    await askCode(DEMO.mobile)
+    for (let i = 1; i < 10_000; i++) expect(await askCode(`137${String(i).padStart(8, '0')}`)).toMatchObject({ code: 0 })
+    expect(await askCode('13799999999')).toMatchObject({ code: -1, msg: '验证码请求过多，请稍后再试' })
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '123456' })).toMatchObject({ code: 0 })
+    clock.now = new Date(clock.now.getTime() + 10 * 60_000 + 1000)
+    expect(await askCode('13799999999')).toMatchObject({ code: 0 })
+  })
+
+  it.each([[49, -1], [51, 0]])('takes a number\'s second ask %i s after its first: code %i', async (seconds, code) => {
+    await askCode(DEMO.mobile)
+    clock.now = new Date(clock.now.getTime() + seconds * 1000)
+    expect(await askCode(DEMO.mobile)).toMatchObject({ code })
+  })
+
+  it.each(codeUses)('does not give back the tries of a %s that wrong codes used up when the number asks again', async (_use, use, mobile) => {
+    await askCode(mobile)
+    for (const wrong of ['000000', '111111', '222222']) expect(await use(wrong)).toMatchObject({ code: -1, msg: '验证码错误' })
+    clock.now = new Date(clock.now.getTime() + 60_000)
+    expect(await askCode(mobile)).toMatchObject({ code: 0 })
+    for (const wrong of ['333333', '444444']) expect(await use(wrong)).toMatchObject({ code: -1, msg: '验证码错误' })
+    expect(await use('123456')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
+    clock.now = new Date(clock.now.getTime() + 60_000)
+    expect(await askCode(mobile)).toMatchObject({ code: -1 })
+    expect(await use('123456')).toMatchObject({ code: -1 })
+    // ten minutes after the last code went out, the number starts afresh
+    clock.now = new Date(clock.now.getTime() + 9 * 60_000 + 1000)
+    expect(await askCode(mobile)).toMatchObject({ code: 0 })
+    expect(await use('123456')).toMatchObject({ code: 0 })
+  })
+
   it.each([
     ['name', '小明同学'], ['school', '向明中学'], ['grade', '九年级'], ['city', '上海市 上海市 徐汇区'], ['sex', '2'], ['headPortrait', '1719712345000.jpg'],
   ])('changes %s and the next read shows it', async (field, value) => {

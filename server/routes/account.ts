@@ -1,7 +1,7 @@
 // Sign-in, SMS code, registration and the user record.
 import { randomInt } from 'node:crypto'
 import { timeText } from '../clock'
-import { codeRefusal, codeSent, codeUsed } from '../codes'
+import { askCode, codeRefusal, codeUsed } from '../codes'
 import { ok, refuse, type Envelope, type Operation } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
 import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
@@ -61,8 +61,8 @@ export const accountOperations: Operation[] = [
     handler: ({ f, state, now }) => {
       if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
       // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
-      codeSent(state, f.text('mobile'), now())
-      return ok('', '验证码已发送')
+      const refused = askCode(state, f.text('mobile'), now())
+      return refused ? refuse(refused) : ok('', '验证码已发送')
     },
   },
   {
