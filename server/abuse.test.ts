@@ -133,9 +133,13 @@ describe('uploads', () => {
     expect(await upload({ token: given, key: 'a.png' }, 10 * MB)).toBe(200)
   })
 
-  it('keeps the uploads within 64 MB: the oldest make room for the newest', async () => {
+  it('keeps the uploads within 64 MB: once full, the newest is refused and every one stored stays', async () => {
     const given = await token()
-    for (let i = 0; i < 7; i++) expect(await upload({ token: given, key: `big${i}.png` }, 10 * MB)).toBe(200)
-    expect([await read('big0.png'), await read('big6.png')]).toEqual([404, 200])
+    const statuses: (number | 'cut')[] = []
+    for (let i = 0; i < 7; i++) statuses.push(await upload({ token: given, key: `big${i}.png` }, 10 * MB))
+    // the test above stored 10 MB already: five more fit
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 507, 507])
+    for (let i = 0; i < 5; i++) expect(await read(`big${i}.png`)).toBe(200)
+    expect(await read('a.png')).toBe(200)
   })
 })

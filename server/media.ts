@@ -1,18 +1,17 @@
 // Stand-ins for the upload-token server and the image store: GET /getToken, POST /upload,
-// GET /img/<key>. Demo pictures are read from server/store/, uploads are kept in memory, within a bound.
+// GET /img/<key>. Demo pictures are read from server/store/, uploads are kept in memory, within a bound
+// that refuses what does not fit and never drops what is stored. A key is written once.
 // Only pictures are taken (PNG, JPEG, GIF, WebP, by their first bytes), and every file goes out
 // with the type its content has and `nosniff`, so nothing in the store is ever run as a page.
 // A file is read only after its form's token and key have passed, so a refused upload costs no memory.
-import { createHash, randomBytes } from 'node:crypto'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
 const tokenLifetimeMs = 60 * 60_000
-/** tokens out at once; the oldest make room */
-const maxTokens = 10_000
 const maxUploadBytes = 10 * 1024 * 1024
-/** all uploads together; the oldest make room */
+/** all uploads together; an upload that does not fit is refused */
 const maxStoredBytes = 64 * 1024 * 1024
 
 const starts = (body: Buffer, bytes: number[], at = 0): boolean =>
@@ -63,46 +62,50 @@ export interface MediaOptions {
   now: () => Date
 }
 
+/**
+ * Upload tokens that need no list: each carries its expiry and a nonce, signed with a secret drawn at
+ * start, so any number of them costs no memory and none pushes out another.
+ */
+export function uploadTokens(now: () => Date): { give: () => string; holds: (token: string) => boolean } {
+  const secret = randomBytes(32)
+  const sign = (body: string): Buffer => createHmac('sha256', secret).update(body).digest()
+  return {
+    give: () => {
+      const body = `${(now().getTime() + tokenLifetimeMs).toString(36)}-${randomBytes(8).toString('hex')}`
+      return `${body}-${sign(body).toString('base64url')}`
+    },
+    holds: (token) => {
+      const m = /^([0-9a-z]{1,12})-([0-9a-f]{16})-([\w-]{43})$/.exec(token)
+      if (!m) return false
+      const mac = Buffer.from(m[3]!, 'base64url')
+      const expected = sign(`${m[1]}-${m[2]}`)
+      return mac.length === expected.length && timingSafeEqual(mac, expected) && parseInt(m[1]!, 36) >= now().getTime()
+    },
+  }
+}
+
 export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOptions): void {
-  /** token -> when it expires, oldest first */
-  const tokens = new Map<string, number>()
-  /** key -> upload, oldest first */
+  const tokens = uploadTokens(now)
+  /** key -> upload */
   const uploads = new Map<string, Upload>()
   let storedBytes = 0
   const root = resolve(storeDir)
 
-  app.get('/getToken', async (_request, reply) => {
-    const time = now().getTime()
-    for (const [token, expires] of tokens) {
-      if (expires >= time && tokens.size < maxTokens) break
-      tokens.delete(token)
-    }
-    const token = randomBytes(18).toString('base64url')
-    tokens.set(token, time + tokenLifetimeMs)
-    return reply.type('text/plain; charset=utf-8').send(token)
-  })
+  app.get('/getToken', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(tokens.give()))
+
+  const full = { status: 507, error: `image store full: it holds at most ${maxStoredBytes} bytes of uploads` }
+  const taken = { status: 409, error: 'key already stored: upload under a new key' }
 
   /** Why the form's token and key do not allow an upload, or null. */
   const refusal = (fields: Record<string, string>): { status: number; error: string } | null => {
-    const expires = tokens.get(fields.token ?? '')
-    if (expires === undefined || expires < now().getTime()) {
+    if (!tokens.holds(fields.token ?? '')) {
       return { status: 401, error: 'invalid upload token: get one at /getToken and send it before the file' }
     }
     const key = fields.key ?? ''
     if (!isSafeKey(key) || key.startsWith('demo/')) return { status: 400, error: 'invalid key' }
+    if (uploads.has(key)) return taken
+    if (storedBytes >= maxStoredBytes) return full
     return null
-  }
-
-  const store = (key: string, upload: Upload): void => {
-    storedBytes -= uploads.get(key)?.body.length ?? 0
-    uploads.delete(key)
-    uploads.set(key, upload)
-    storedBytes += upload.body.length
-    for (const [oldKey, old] of uploads) {
-      if (storedBytes <= maxStoredBytes) break
-      uploads.delete(oldKey)
-      storedBytes -= old.body.length
-    }
   }
 
   app.post('/upload', async (request, reply) => {
@@ -128,13 +131,16 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
       }
       return reply.code(400).send({ error: 'upload unreadable' })
     }
+    // asked again: another upload under the key, or one that filled the store, may have ended while this one was read
     const refused = refusal(fields)
     if (refused) return reply.code(refused.status).send({ error: refused.error })
     if (!file || file.length === 0) return reply.code(400).send({ error: 'file missing' })
     const type = pictureType(file)
     if (!type) return reply.code(415).send({ error: 'not a picture: only PNG, JPEG, GIF and WebP files are stored' })
     const key = fields.key!
-    store(key, { body: file, type })
+    if (storedBytes + file.length > maxStoredBytes) return reply.code(full.status).send({ error: full.error })
+    uploads.set(key, { body: file, type })
+    storedBytes += file.length
     return { key, hash: createHash('sha1').update(file).digest('base64url') }
   })
 

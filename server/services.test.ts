@@ -119,6 +119,41 @@ describe('upload token and image store', () => {
     expect((await upload({ token: given, key: '1.jpg' })).statusCode).toBe(status)
   })
 
+  it('keeps a token good however many are given after it, and takes only tokens it signed', async () => {
+    const first = await token()
+    for (let i = 0; i < 10_000; i++) await token()
+    expect((await upload({ token: first, key: '1.jpg' })).statusCode).toBe(200)
+    const [expires = '', nonce = ''] = first.split('-')
+    const mac = first.slice(expires.length + nonce.length + 2)
+    // a later expiry, another nonce or another signature under the same form is refused
+    const later = (parseInt(expires, 36) + 3600_000).toString(36)
+    for (const forged of [`${later}-${nonce}-${mac}`, `${expires}-${'0'.repeat(16)}-${mac}`, `${expires}-${nonce}-${'A'.repeat(43)}`]) {
+      expect((await upload({ token: forged, key: '2.jpg' })).statusCode).toBe(401)
+    }
+  })
+
+  it('refuses a second upload under a key already stored (409), and the first picture stays', async () => {
+    expect((await upload({ token: await token(), key: '1719712345000.png' }, { name: 'a.png', body: png, type: 'image/png' })).statusCode).toBe(200)
+    const again = await upload({ token: await token(), key: '1719712345000.png' }, { name: 'b.jpg', body: jpeg, type: 'image/jpeg' })
+    expect(again.statusCode).toBe(409)
+    expect(again.json()).toEqual({ error: expect.any(String) })
+    expect((await read('1719712345000.png')).rawPayload.equals(png)).toBe(true)
+  })
+
+  it('refuses an upload that does not fit in the 64 MB of uploads (507), and drops nothing stored', async () => {
+    const MB = 1024 * 1024
+    const big = (n: number): FilePart => ({ name: 'big.png', body: Buffer.concat([png, Buffer.alloc(n * MB - png.length)]), type: 'image/png' })
+    for (let i = 0; i < 6; i++) expect((await upload({ token: await token(), key: `big${i}.png` }, big(10))).statusCode).toBe(200)
+    const refused = await upload({ token: await token(), key: 'big6.png' }, big(5))
+    expect(refused.statusCode).toBe(507)
+    expect(refused.json()).toEqual({ error: expect.any(String) })
+    // what fits still goes in, up to the last byte
+    expect((await upload({ token: await token(), key: 'last.png' }, big(4))).statusCode).toBe(200)
+    expect((await upload({ token: await token(), key: 'over.png' }, { name: 'a.png', body: png, type: 'image/png' })).statusCode).toBe(507)
+    for (const key of ['big0.png', 'big5.png', 'last.png']) expect((await read(key)).statusCode).toBe(200)
+    expect((await read('big6.png')).statusCode).toBe(404)
+  })
+
   it.each(['../escape.jpg', '/etc/passwd', 'a/../../b.jpg', 'demo/logo/01.png', 'with space.jpg', '.hidden', ''])(
     'refuses the upload key %j', async (key) => {
       const response = await upload({ token: await token(), key })
