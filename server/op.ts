@@ -55,6 +55,24 @@ export class Fields {
     return Number.isFinite(n) ? n : null
   }
 
+  /**
+   * The first field whose value is not a plain value (a text, number or true/false), or, for the
+   * fields named in `lists`, a flat list of plain values: a list or record in a text field is no text.
+   */
+  oddField(lists: string[]): string | null {
+    const plain = (v: unknown): boolean => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+    const odd = Object.entries(this.raw).find(([name, value]) =>
+      !(plain(value) || (lists.includes(name) && Array.isArray(value) && value.every(plain))))
+    return odd ? odd[0] : null
+  }
+
+  /** A whole number written in decimal digits alone ("2", not "+2", " 2 ", "2.0", "1e1" or "0x2"); null otherwise. */
+  wholeNumber(name: string): number | null {
+    const text = this.text(name)
+    if (!/^\d{1,15}$/.test(text)) return null
+    return Number(text)
+  }
+
   /** Whether any value of any field is longer than `max` characters (code points, counted only past `max` units). */
   tooLong(max: number): boolean {
     return Object.values(this.raw).some((value) => (Array.isArray(value) ? value : [value])
@@ -68,6 +86,14 @@ export class Fields {
     if (number < min || size < 1 || size > 100) return null
     return { number: Math.max(1, number), size }
   }
+}
+
+/** The form's `longitude` and `latitude` when both are numbers of a place on earth, or null. */
+export function positionOf(f: Fields): { longitude: number; latitude: number } | null {
+  const longitude = f.number('longitude')
+  const latitude = f.number('latitude')
+  if (longitude === null || latitude === null || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
+  return { longitude, latitude }
 }
 
 export interface OpContext {
@@ -86,6 +112,8 @@ export interface Operation {
   path: string
   /** fields whose absence is refused with code -1 before the handler runs (empty texts pass) */
   required: string[]
+  /** fields that may come as a list (repeated keys); every other field is one value */
+  lists?: string[]
   handler: OpHandler
   /** the form of this operation's refusals, when it is not `refuse`'s */
   refusal?: (msg: string) => Envelope
@@ -100,6 +128,8 @@ export function registerOperations(app: FastifyInstance, operations: Operation[]
       const refusal = op.refusal ?? refuse
       const missing = op.required.filter((name) => !f.has(name))
       if (missing.length > 0) return refusal(`缺少必填参数：${missing.join('、')}`)
+      const odd = f.oddField(op.lists ?? [])
+      if (odd) return refusal(`参数格式不正确：${odd}`)
       if (f.tooLong(MAX_TEXT_CHARS)) return refusal(TEXT_TOO_LONG)
       return await op.handler({ f, state: getState(), now })
     })

@@ -375,3 +375,69 @@ describe('user centre', () => {
     expect(newest).toMatchObject({ integralInformation: '每日签到', integralChange: '+10' })
   })
 })
+
+describe('odd values', () => {
+  const postJson = async (path: string, body: unknown): Promise<any> =>
+    (await app.inject({ method: 'POST', url: path, payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } })).json()
+
+  it.each([
+    ['a text one list deeper', ['a'.repeat(900_000)]],
+    ['a text two lists deeper', [['a'.repeat(900_000)]]],
+    ['a record', { text: 'a'.repeat(900_000) }],
+    ['null', null],
+  ])('refuses an evaluation whose content is %s, and stores nothing', async (_case, content) => {
+    const before = app.standIn.state().evaluations.length
+    expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content, score: 5 }))
+      .toMatchObject({ code: -1, msg: expect.stringMatching(/.+/) })
+    expect(app.standIn.state().evaluations).toHaveLength(before)
+    expect(app.standIn.state().reservations.find((r) => r.oid === '70010')!.evaluated).toBe(false)
+  })
+
+  it('takes a list where the operation takes one, and plain JSON values elsewhere', async () => {
+    expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content: '好', score: 5, images: ['x.jpg', 'y.jpg'] }))
+      .toMatchObject({ code: 0 })
+    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['x.jpg', 'y.jpg'])
+    expect(await post(app, '/app/feedback/commitFeedback', { userOid: DEMO.oid, content: ['一', '二'] })).toMatchObject({ code: -1 })
+  })
+
+  const bookedCount = (): number => app.standIn.state().reservations.length
+
+  it.each(['2027-02-31 10:00:00', '2026-04-31 9:0:0', '2026-2-29 9:0:0', '2100-02-29 10:00:00', '0000-01-01 00:00:00'])(
+    'refuses the booking time %j, which no calendar has, and books nothing', async (reserveTime) => {
+      const before = [bookedCount(), await points(DEMO.oid)]
+      expect(await post(app, '/app/reserve/commitReserveOrgan', { organOid: '1002', userOid: DEMO.oid, reserveTime }))
+        .toMatchObject({ code: -1, msg: '预约时间格式不正确' })
+      expect([bookedCount(), await points(DEMO.oid)]).toEqual(before)
+    })
+
+  it.each(['2028-02-29 10:00:00', '2000-2-29 9:0:0', '2026-04-30 23:59:59', '2026-12-31 0:0:0'])('books the time %j', async (reserveTime) => {
+    expect(await post(app, '/app/reserve/commitReserveOrgan', { organOid: '1002', userOid: DEMO.oid, reserveTime })).toMatchObject({ code: 0 })
+  })
+
+  it.each(['0x2', '1e1', '0b11', '+3', ' 2 ', '2.0', '0', '-1', ''])('refuses the count %j and exchanges nothing', async (count) => {
+    const before = [bookedCount(), await points(DEMO.oid)]
+    expect(await post(app, '/app/reserve/exchangeClass', { userOid: DEMO.oid, classOid: '5002', count }))
+      .toMatchObject({ code: -1, msg: '数量不正确' })
+    expect([bookedCount(), await points(DEMO.oid)]).toEqual(before)
+  })
+
+  it.each(['\u200b\u200b', '\0', '\u200b \u3000\ufeff', '\u2060\u00ad'])('refuses the nickname %j as empty and keeps the old one', async (name) => {
+    expect(await post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, name })).toMatchObject({ code: -1, msg: '昵称不能为空' })
+    expect((await post(app, '/app/user/getUserByOid', { oid: DEMO.oid })).data.name).toBe('王小明')
+  })
+
+  const application = { organname: '晨星美术', linkman: '周老师', mobile: '13812345678', address: '福州路1号', ...HERE }
+
+  it.each([
+    [{ mobile: '12345' }, '手机号格式不正确'], [{ mobile: '1381234567x' }, '手机号格式不正确'],
+    [{ longitude: 'east' }, '位置参数不正确'], [{ latitude: '' }, '位置参数不正确'], [{ latitude: 91 }, '位置参数不正确'],
+  ])('refuses a merchant application with %o and keeps nothing', async (fields, msg) => {
+    expect(await post(app, '/app/organApply/apply', { ...application, ...fields })).toMatchObject({ code: -1, msg })
+    expect(app.standIn.state().applications).toEqual([])
+  })
+
+  it('takes a merchant application sent without a stored position (0 and 0)', async () => {
+    expect(await post(app, '/app/organApply/apply', { ...application, longitude: 0, latitude: 0 })).toMatchObject({ code: 0 })
+    expect(app.standIn.state().applications).toHaveLength(1)
+  })
+})

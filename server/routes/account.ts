@@ -29,6 +29,9 @@ function inviterCard(state: State): Strict<typeof account.inviterCard> & { passs
   return { headPortrait: inviter?.headPortrait ?? '', inviter: inviter?.name ?? '', mobile: '', passsword: '' }
 }
 
+/** Whether a text shows nothing: only blanks, control characters and characters drawn as nothing (zero-width spaces, NUL). */
+const invisible = (text: string): boolean => /^[\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u.test(text)
+
 const modifiable = ['headPortrait', 'grade', 'city', 'name', 'school', 'sex'] as const
 
 export const accountOperations: Operation[] = [
@@ -123,7 +126,7 @@ export const accountOperations: Operation[] = [
         if (!gradeLabels.includes(value)) return refuse('年级参数不正确')
         user.grade = value
       } else if (field === 'name') {
-        if (value.trim() === '') return refuse('昵称不能为空')
+        if (invisible(value)) return refuse('昵称不能为空')
         user.name = value
       } else {
         user[field] = value

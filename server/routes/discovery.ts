@@ -2,16 +2,9 @@
 import { distanceMetres } from '../geo'
 import type * as discovery from '../../contract/discovery'
 import type { Strict } from '../../contract/schema'
-import { listPage, ok, refuse, type Fields, type Operation } from '../op'
+import { listPage, ok, positionOf, refuse, type Operation } from '../op'
 import type { Organ, State } from '../state'
 import { organListItem, type Position } from '../views'
-
-function position(f: Fields): Position | null {
-  const longitude = f.number('longitude')
-  const latitude = f.number('latitude')
-  if (longitude === null || latitude === null || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
-  return { longitude, latitude }
-}
 
 /** "智能排序": score, popularity and nearness together; open institutions first. */
 function smartRank(organ: Organ, distance: number): number {
@@ -77,7 +70,7 @@ export const discoveryOperations: Operation[] = [
     path: '/app/organ/getOrganList',
     required: ['longitude', 'latitude', 'pageNumber', 'pageSize'],
     handler: ({ f, state }) => {
-      const from = position(f)
+      const from = positionOf(f)
       if (!from) return refuse(badPosition)
       const page = f.paging()
       if (!page) return refuse(badPaging)
@@ -88,7 +81,7 @@ export const discoveryOperations: Operation[] = [
     path: '/app/organ/searchOrgan',
     required: ['organName', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
     handler: ({ f, state }) => {
-      const from = position(f)
+      const from = positionOf(f)
       if (!from) return refuse(badPosition)
       const page = f.paging()
       if (!page) return refuse(badPaging)
@@ -102,7 +95,7 @@ export const discoveryOperations: Operation[] = [
     handler: ({ f, state }) => {
       const type = f.number('type')
       if (type !== 1 && type !== 2 && type !== 3 && type !== 4) return refuse('排序方式不正确')
-      const from = position(f)
+      const from = positionOf(f)
       if (!from) return refuse(badPosition)
       const page = f.paging()
       if (!page) return refuse(badPaging)

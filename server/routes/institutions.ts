@@ -4,8 +4,8 @@ import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
 import type * as institutions from '../../contract/institutions'
 import type { Strict } from '../../contract/schema'
-import { listPage, ok, refuse, type Operation } from '../op'
-import { changePoints, drawFree, findUser, keepNewest, KEPT_ENTRIES, newId } from '../records'
+import { listPage, ok, positionOf, refuse, type Operation } from '../op'
+import { changePoints, drawFree, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId } from '../records'
 import type { Organ, Reservation, State, User } from '../state'
 import {
   classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile, reserveItem,
@@ -123,8 +123,8 @@ export const institutionOperations: Operation[] = [
       const course = state.courses.find((c) => c.oid === f.text('classOid'))
       const organ = course && organOf(state, course.organOid)
       if (!course || !organ) return refuse('课程不存在')
-      const count = f.number('count')
-      if (count === null || !Number.isInteger(count) || count < 1) return refuse('数量不正确')
+      const count = f.wholeNumber('count')
+      if (count === null || count < 1) return refuse('数量不正确')
       const total = course.needIntegral * count
       if (user.points < total) return refuse(NOT_ENOUGH_POINTS)
       const ticket = freshTicket(state)
@@ -176,6 +176,7 @@ export const institutionOperations: Operation[] = [
   {
     path: '/app/collection/deleteCollection',
     required: ['userOid', 'organOids'],
+    lists: ['organOids'],
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(signInFirst)
@@ -191,6 +192,8 @@ export const institutionOperations: Operation[] = [
     handler: ({ f, state, now }) => {
       const fields = ['organname', 'linkman', 'mobile', 'address'] as const
       if (fields.some((name) => f.text(name) === '')) return refuse('请输入全部信息！')
+      if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
+      if (!positionOf(f)) return refuse('位置参数不正确')
       const application = Object.fromEntries(fields.map((name) => [name, f.text(name)]))
       state.applications.push({
         ...application, longitude: f.text('longitude'), latitude: f.text('latitude'), time: timeText(now()),

@@ -21,6 +21,7 @@ export const reservationOperations: Operation[] = [
     path: '/app/organEvaluate/evaluateOrgan',
     // `images` may be left out: an empty list can reach the form as no key at all
     required: ['reserveOid', 'content', 'score'],
+    lists: ['images'],
     handler: ({ f, state, now }) => {
       const reservation = state.reservations.find((r) => r.oid === f.text('reserveOid'))
       if (!reservation) return refuse('预约订单不存在')
