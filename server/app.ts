@@ -7,6 +7,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerGeocoder } from './geocoder'
+import { cutSilentConnections, KEEP_ALIVE_MS } from './idle'
 import { registerMedia } from './media'
 import { refuse, registerOperations, type Operation } from './op'
 import { accountOperations } from './routes/account'
@@ -39,7 +40,7 @@ export interface StandIn extends FastifyInstance {
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
-export const REQUEST_TIMEOUT_MS = 10_000
+export const HEADERS_TIMEOUT_MS = 10_000
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
   const seed = options.seed ?? loadSeed()
@@ -47,11 +48,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   const now = options.now ?? (() => new Date())
   const app = Fastify({
     logger: options.logger ?? false,
-    // A request must arrive whole within 10 s: a client that trickles its headers or body, or connects
-    // and sends nothing, gets a 408 and loses the connection. Node looks every second, not every 30.
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    http: { headersTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    // The request line and headers must arrive within 10 s: a client that trickles them, or connects and
+    // sends nothing, gets a 408 and loses the connection. Node looks every second, not every 30. A body
+    // is not timed as a whole (a phone may take a minute over a picture); idle.ts cuts only silence.
+    requestTimeout: 0,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
   })
+  cutSilentConnections(app.server)
 
   await app.register(cors, { origin: '*' })
   await app.register(formbody)

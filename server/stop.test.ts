@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The stand-in's stop and its request time-out, each against a process of its own, started as
+// The stand-in's stop and its headers time-out, each against a process of its own, started as
 // `npm run server` starts it and stopped as a terminal or a process manager stops it.
 import { connect, type Socket } from 'node:net'
 import { expect, it } from 'vitest'
@@ -47,11 +47,20 @@ it('exits within 5 s of SIGTERM, answering the sign-ins in flight, while clients
   await Promise.all([silent.closed, slow.closed])
 }, 20_000)
 
-it('answers a request that has not arrived whole within 10 s with 408 and closes its connection, and one that sent nothing too', async () => {
+/** A client that sends a request line and then one byte of its headers every 100 ms, never their end. */
+async function trickleHeaders(base: string): Promise<{ socket: Socket; closed: Promise<string> }> {
+  const client = await connection(base)
+  client.socket.write('POST /app/feedback/commitFeedback HTTP/1.1\r\nx-slow: ')
+  const timer = setInterval(() => client.socket.write('a'), 100)
+  void client.closed.then(() => clearInterval(timer))
+  return client
+}
+
+it('answers a request whose headers have not arrived whole within 10 s with 408 and closes its connection, and one that sent nothing too', async () => {
   const server = await spawnStandIn()
   try {
     const start = performance.now()
-    const slow = await trickle(server.base)
+    const slow = await trickleHeaders(server.base)
     const silent = await connection(server.base)
     const [slowReply, silentReply] = await Promise.all([slow.closed, silent.closed])
     const ms = performance.now() - start
