@@ -429,15 +429,16 @@ describe('odd values', () => {
   const application = { organname: '晨星美术', linkman: '周老师', mobile: '13812345678', address: '福州路1号', ...HERE }
 
   it.each([
-    [{ mobile: '12345' }, '手机号格式不正确'], [{ mobile: '1381234567x' }, '手机号格式不正确'],
+    [{ mobile: '12345' }, '电话号码格式不正确'], [{ mobile: '1381234567x' }, '电话号码格式不正确'], [{ mobile: '021-5555' }, '电话号码格式不正确'],
     [{ longitude: 'east' }, '位置参数不正确'], [{ latitude: '' }, '位置参数不正确'], [{ latitude: 91 }, '位置参数不正确'],
   ])('refuses a merchant application with %o and keeps nothing', async (fields, msg) => {
     expect(await post(app, '/app/organApply/apply', { ...application, ...fields })).toMatchObject({ code: -1, msg })
     expect(app.standIn.state().applications).toEqual([])
   })
 
-  it('takes a merchant application sent without a stored position (0 and 0)', async () => {
+  it('takes a merchant application with a fixed line, and one sent without a stored position (0 and 0)', async () => {
+    expect(await post(app, '/app/organApply/apply', { ...application, mobile: '021-55556666' })).toMatchObject({ code: 0 })
     expect(await post(app, '/app/organApply/apply', { ...application, longitude: 0, latitude: 0 })).toMatchObject({ code: 0 })
-    expect(app.standIn.state().applications).toHaveLength(1)
+    expect(app.standIn.state().applications).toHaveLength(2)
   })
 })

@@ -6,6 +6,9 @@ import type * as institutions from '../../contract/institutions'
 import type { Strict } from '../../contract/schema'
 import { listPage, ok, positionOf, refuse, type Operation } from '../op'
 import { changePoints, drawFree, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId } from '../records'
+
+/** A fixed-line number: area code, an optional "-", and 7 or 8 digits. */
+const fixedLinePattern = /^0\d{2,3}-?\d{7,8}$/
 import type { Organ, Reservation, State, User } from '../state'
 import {
   classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile, reserveItem,
@@ -192,7 +195,8 @@ export const institutionOperations: Operation[] = [
     handler: ({ f, state, now }) => {
       const fields = ['organname', 'linkman', 'mobile', 'address'] as const
       if (fields.some((name) => f.text(name) === '')) return refuse('请输入全部信息！')
-      if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
+      // the form calls it 电话: a shop may give its fixed line ("021-55556666") as well as a mobile number
+      if (!mobilePattern.test(f.text('mobile')) && !fixedLinePattern.test(f.text('mobile'))) return refuse('电话号码格式不正确')
       if (!positionOf(f)) return refuse('位置参数不正确')
       const application = Object.fromEntries(fields.map((name) => [name, f.text(name)]))
       state.applications.push({
