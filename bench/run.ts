@@ -13,7 +13,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import type { Browser } from 'playwright-core'
 import { build, loadConfigFromFile, type InlineConfig, type Manifest } from 'vite'
 import { buildServer } from '../server/app'
-import { standInSettings } from '../e2e/ports'
+import { baseOf, portFrom, standInSettings } from '../e2e/servers'
 import { launchChromium } from '../e2e/browser'
 import { breakdown, coldPage, describeBreakdown, traceStart } from './trace'
 import { changes, describeTapTrace, roads, walk, type Change, type Measured, type TracedTap } from './navigation'
@@ -27,12 +27,13 @@ const navRuns = Number(process.env.BENCH_NAV_RUNS ?? 10)
 const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 5)
 const parts = new Set((process.env.BENCH_PARTS ?? 'start,nav,scroll').split(','))
 const cpuSlowdown = 4
-const standInPort = Number(process.env.BENCH_STANDIN_PORT ?? 8792)
+// every server takes a free port of the system's unless one is named
+const standInPort = portFrom('BENCH_STANDIN_PORT')
 const ports = {
-  app: Number(process.env.BENCH_APP_PORT ?? 4175),
-  baseline: Number(process.env.BENCH_BASELINE_PORT ?? 4176),
-  lcpFloor: Number(process.env.BENCH_LCP_FLOOR_PORT ?? 4177),
-  navFloor: Number(process.env.BENCH_NAV_FLOOR_PORT ?? 4178),
+  app: portFrom('BENCH_APP_PORT'),
+  baseline: portFrom('BENCH_BASELINE_PORT'),
+  lcpFloor: portFrom('BENCH_LCP_FLOOR_PORT'),
+  navFloor: portFrom('BENCH_NAV_FLOOR_PORT'),
 }
 const mark = 'tovimo:first-draw'
 // The demo user the roads are walked as, signed in the way the sign-in page stores one.
@@ -41,8 +42,9 @@ const demoUser = { mobile: '13800138000', password: '123456' }
 type TargetName = 'app' | 'baseline' | 'lcpFloor'
 interface Target { name: TargetName; dir: string; url: string }
 
-async function buildBoth(): Promise<{ targets: Target[]; navFloorUrl: string }> {
-  Object.assign(process.env, standInSettings(`http://127.0.0.1:${standInPort}`))
+/** Builds the app, pointed at the stand-in at `standInBase`, and the baseline; their directories. */
+async function buildBoth(standInBase: string): Promise<{ appDir: string; baselineDir: string }> {
+  Object.assign(process.env, standInSettings(standInBase))
   const appDir = join(outputDir, 'app')
   const baselineDir = join(outputDir, 'baseline')
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, manifest: true } })
@@ -64,14 +66,7 @@ async function buildBoth(): Promise<{ targets: Target[]; navFloorUrl: string }> 
     },
   }
   await build(baseline)
-  return {
-    targets: [
-      { name: 'app', dir: appDir, url: `http://127.0.0.1:${ports.app}/` },
-      { name: 'baseline', dir: baselineDir, url: `http://127.0.0.1:${ports.baseline}/` },
-      { name: 'lcpFloor', dir: baselineDir, url: `http://127.0.0.1:${ports.lcpFloor}/lcp.html` },
-    ],
-    navFloorUrl: `http://127.0.0.1:${ports.navFloor}/nav.html`,
-  }
+  return { appDir, baselineDir }
 }
 
 async function serve(dir: string, port: number): Promise<FastifyInstance> {
@@ -300,13 +295,21 @@ function describeScroll(samples: ScrollSample[]): string[] {
 }
 
 async function main(): Promise<void> {
-  const { targets, navFloorUrl } = await buildBoth()
+  // the stand-in first: the app is built against the address it got
   const standIn = await buildServer()
   await standIn.listen({ host: '127.0.0.1', port: standInPort })
+  const { appDir, baselineDir } = await buildBoth(baseOf(standIn))
   const servers = [
-    await serve(targets[0]!.dir, ports.app), await serve(targets[1]!.dir, ports.baseline),
-    await serve(targets[1]!.dir, ports.lcpFloor), await serve(targets[1]!.dir, ports.navFloor),
+    await serve(appDir, ports.app), await serve(baselineDir, ports.baseline),
+    await serve(baselineDir, ports.lcpFloor), await serve(baselineDir, ports.navFloor),
   ]
+  const [app, baseline, lcpFloor, navFloor] = servers.map(baseOf) as [string, string, string, string]
+  const targets: Target[] = [
+    { name: 'app', dir: appDir, url: `${app}/` },
+    { name: 'baseline', dir: baselineDir, url: `${baseline}/` },
+    { name: 'lcpFloor', dir: baselineDir, url: `${lcpFloor}/lcp.html` },
+  ]
+  const navFloorUrl = `${navFloor}/nav.html`
   const browser = await launchChromium()
   let start: Awaited<ReturnType<typeof benchStart>> | null = null
   let nav: Awaited<ReturnType<typeof benchNav>> | null = null

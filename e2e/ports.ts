@@ -1,18 +1,14 @@
-// Where the browser tests find what e2e/global-setup.ts starts.
-export const E2E_STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8791)
-export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174)
+// Where the browser tests find what e2e/global-setup.ts started: it hands the ports the servers got
+// (free ones of the system's, unless E2E_STANDIN_PORT and E2E_APP_PORT name them) to the test files.
+function handedPort(name: string): number {
+  const port = Number(process.env[name])
+  if (!Number.isInteger(port) || port <= 0) {
+    throw new Error(`${name} is not set: browser tests run through vitest.e2e.config.ts, whose global set-up starts the servers`)
+  }
+  return port
+}
+
+export const E2E_STANDIN_PORT = handedPort('E2E_STANDIN_PORT')
+export const E2E_APP_PORT = handedPort('E2E_APP_PORT')
 export const standInUrl = `http://127.0.0.1:${E2E_STANDIN_PORT}`
 export const appUrl = `http://127.0.0.1:${E2E_APP_PORT}/`
-
-/** The app's deployment settings, pointed at a stand-in at `base`. */
-export function standInSettings(base: string): Record<string, string> {
-  return {
-    TOVIMO_API_SERVER: base,
-    TOVIMO_IMG_BASE_URL: `${base}/img/`,
-    TOVIMO_SHARE_SERVER: `${base}/share`,
-    TOVIMO_UPLOAD_TOKEN_SERVER: base,
-    TOVIMO_UPLOAD_URL: `${base}/upload`,
-    TOVIMO_MAP_SERVICE_URL: `${base}/geocoder/v1/`,
-    TOVIMO_MAP_SERVICE_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-  }
-}

@@ -1,15 +1,37 @@
-// `npm start`: the stand-in server and the app's Vite dev server together. Ctrl-C stops both.
+// `npm start`: the stand-in server and the app's Vite dev server together, the app pointed at that
+// stand-in. PORT and STANDIN_PORT name their ports (0: any free one); unset, each takes its default,
+// 5173 and 8790, or a free one when the default is taken. Ctrl-C stops both.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { join } from 'node:path'
+import { freePortOr, standInSettings } from '../e2e/servers'
 
 const bin = (name: string): string => join('node_modules', '.bin', name)
-const appUrl = 'http://127.0.0.1:5173/'
+const host = '127.0.0.1'
+
+/** The port named by the variable `name` (0 asks the system), else `preferred` or a free one when it is taken. */
+async function portFor(name: string, preferred: number): Promise<number> {
+  const given = process.env[name]
+  if (given === undefined || given === '') return freePortOr(preferred)
+  const port = Number(given)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`${name}=${given} is no port number`)
+    process.exit(1)
+  }
+  return port === 0 ? freePortOr(0) : port
+}
+
+const appPort = await portFor('PORT', 5173)
+const standInPort = await portFor('STANDIN_PORT', 8790)
+const appUrl = `http://${host}:${appPort}/`
+const standInBase = `http://${host}:${standInPort}`
+// process env wins over .env.development, so the app talks to the stand-in started here
+const env = { ...process.env, STANDIN_PORT: String(standInPort), ...standInSettings(standInBase) }
 
 const children: ChildProcess[] = []
 let stopping = false
 
 function start(label: string, command: string, args: string[]): ChildProcess {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: process.env })
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env })
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.error(`\n${label} stopped (${signal ?? `exit ${code}`}); stopping the rest.`)
@@ -39,9 +61,7 @@ process.on('SIGTERM', () => stop(0))
 
 start('stand-in server', bin('tsx'), ['server/main.ts'])
 // vite itself, not an npx wrapper, so that the pid we stop is the one that listens
-const vite = start('vite', bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'])
-
-const standInUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8790}/app/getCustomerServiceTel`
+const vite = start('vite', bin('vite'), ['--host', host, '--port', String(appPort), '--strictPort'])
 
 async function answers(url: string, init?: RequestInit): Promise<boolean> {
   try {
@@ -52,11 +72,16 @@ async function answers(url: string, init?: RequestInit): Promise<boolean> {
   }
 }
 
-// Print the address once both answer, so that it is the last line a person sees.
+// Print the addresses once both answer, so that they are the last lines a person sees.
 vite.once('spawn', async () => {
   for (let tries = 0; tries < 120 && !stopping; tries++) {
-    if (await answers(appUrl) && await answers(standInUrl, { method: 'POST' })) {
-      console.log(`\nTovimo is running: open ${appUrl} (a phone-sized window reads best). Ctrl-C stops it.\n`)
+    if (await answers(appUrl) && await answers(`${standInBase}/app/getCustomerServiceTel`, { method: 'POST' })) {
+      console.log([
+        '',
+        `Tovimo is running: open ${appUrl} (a phone-sized window reads best). Ctrl-C stops it.`,
+        `  the app talks to the stand-in server at ${standInBase}`,
+        '',
+      ].join('\n'))
       return
     }
     await new Promise((resolve) => setTimeout(resolve, 500))
