@@ -54,7 +54,8 @@ describe('reading replies', () => {
 
   it.each([
     [{ msg: '用户积分不足' }, 'msg', '用户积分不足'],
-    [{ msg: 5 }, 'msg', '5'],
+    [{ msg: 5 }, 'msg', ''],
+    [{ msg: { text: '失败' } }, 'msg', ''],
     [{ msg: null }, 'msg', ''],
     [{ message: '密码错误', msg: 'x' }, 'message', '密码错误'],
     [{}, 'message', ''],

@@ -57,10 +57,10 @@ export function listOf<T = Record<string, unknown>>(reply: unknown): T[] | null 
   return Array.isArray(data) ? (data as T[]) : null
 }
 
-/** A text field of the reply (`msg`, `message`), or "" when there is none; a number or flag as its text. */
+/** A text field of the reply (`msg`, `message`), or "" when it is not a text: a number, a record or a list is never shown. */
 export function textOf(reply: unknown, field: 'msg' | 'message'): string {
   const value = isRecord(reply) ? reply[field] : undefined
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
+  return typeof value === 'string' ? value : ''
 }
 
 /**

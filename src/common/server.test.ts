@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeHttp } from '../../test/support/fakes'
-import { actionOutcome, codeIs, createPost, datasOf, failedText, failureText, noAnswer, pagePath, recordOf, TransportError } from './server'
+import { searchOrgan } from '../../contract/discovery'
+import { getAppInfo, getCustomerServiceTel } from '../../contract/userCentre'
+import { actionOutcome, codeIs, createPost, datasOf, failedText, failureText, noAnswer, pagePath, readData, recordOf, send, told, TransportError } from './server'
 import { createWebHttp } from '../platform/web/http'
 
 const settings = { apiServer: 'https://api.test', networkTimeout: 60000 }
@@ -162,5 +164,61 @@ describe('reading replies', () => {
   ])('%j gives record %j and entries %j', (reply, record, datas) => {
     expect(recordOf(reply)).toEqual(record)
     expect(datasOf(reply)).toEqual(datas)
+  })
+})
+
+describe('send', () => {
+  function sender() {
+    const post = vi.fn((_path: string, _fields?: unknown, _options?: unknown) => Promise.resolve<unknown>({ code: 0 }))
+    return { post, app: { post } }
+  }
+
+  it('sends the fields given in the operation\'s order, whatever order they were written in', async () => {
+    const { post, app } = sender()
+    await send(app, searchOrgan, { pageSize: 10, organName: '琴', pageNumber: 1, latitude: 0, longitude: 121.47 })
+    expect(post).toHaveBeenCalledWith(searchOrgan.path, { organName: '琴', longitude: 121.47, latitude: 0, pageNumber: 1, pageSize: 10 })
+    expect(Object.keys(post.mock.calls[0]![1] as object)).toEqual(searchOrgan.fields)
+  })
+
+  it('keeps a field given as undefined and leaves out a field not given', async () => {
+    const { post, app } = sender()
+    await send(app, searchOrgan, { latitude: undefined, organName: 'a' })
+    expect(Object.entries(post.mock.calls[0]![1] as object)).toEqual([['organName', 'a'], ['latitude', undefined]])
+  })
+
+  it.each([
+    [undefined, searchOrgan.path],
+    [1, searchOrgan.path],
+    [3, `${searchOrgan.path}?pageNumber=3`],
+  ])('page %s goes to %s', async (page, path) => {
+    const { post, app } = sender()
+    await send(app, searchOrgan, {}, page)
+    expect(post.mock.calls[0]![0]).toBe(path)
+  })
+
+  it('hands the options on, and resolves with no answer when none came', async () => {
+    const post = vi.fn(() => Promise.reject(new TransportError('timeout')))
+    await expect(send({ post }, getAppInfo, { name: 'x' }, undefined, told)).resolves.toBe(noAnswer)
+    expect(post).toHaveBeenCalledWith(getAppInfo.path, { name: 'x' }, told)
+  })
+
+  it('refuses a field the operation does not name, at the type check', () => {
+    const { app } = sender()
+    // @ts-expect-error misspelt field
+    void send(app, getAppInfo, { nmae: 'x' })
+    // @ts-expect-error an operation without fields takes none
+    void send(app, getCustomerServiceTel, { name: 'x' })
+    expect(getAppInfo.fields).toEqual(['name'])
+  })
+})
+
+describe('readData', () => {
+  it.each([
+    [noAnswer, undefined],
+    ['<html>502</html>', undefined],
+    [{ code: 0, data: '' }, undefined],
+    [{ code: 0, data: { logo: 'a.png', name: 7, introduce: {} } }, { logo: 'a.png', name: '7' }],
+  ])('reads %j as %j', (reply, expected) => {
+    expect(readData(getAppInfo, reply)).toEqual(expected)
   })
 })

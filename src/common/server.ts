@@ -1,4 +1,7 @@
-import type { FormFields, HttpClient } from '../platform/http'
+import { codeIs, dataOf, textOf } from '../../contract/envelope'
+import type { Operation } from '../../contract/operation'
+import type { Read } from '../../contract/schema'
+import type { FormFields, FormValue, HttpClient } from '../platform/http'
 import type { Logger } from './log'
 import type { AppSettings } from './settings'
 
@@ -57,6 +60,10 @@ function fieldNames(fields: FormFields): Record<string, string> {
 export const noAnswer: unique symbol = Symbol('no answer')
 export type NoAnswer = typeof noAnswer
 
+/** What a module hands its screen when the server found nothing: `code` -1, or a `data` "" where the screen reads it so. */
+export const notFound: unique symbol = Symbol('not found')
+export type NotFound = typeof notFound
+
 /** What the user is told once when an action got no answer. */
 export const noAnswerText = '网络异常，请稍后重试'
 
@@ -85,6 +92,28 @@ export async function ask(app: Caller, path: string, fields?: FormFields, option
   }
 }
 
+/** The fields an operation may send, by the names it lists; an operation without fields takes none. */
+export type FieldsOf<O extends Operation> = [O['fields'][number]] extends [never]
+  ? Record<string, never>
+  : { [Field in O['fields'][number]]?: FormValue }
+
+/**
+ * One operation of the contract over `ask`: its path (with the page number for a further page) and the fields
+ * given, in the operation's order whatever order the caller wrote them in. A field given as undefined is still
+ * sent (empty), as the operation names it.
+ */
+export function send<O extends Operation>(app: Caller, op: O, fields: FieldsOf<O>, page?: number, options?: PostOptions): Promise<Answer> {
+  const given = fields as FormFields
+  const ordered: FormFields = {}
+  for (const field of op.fields) if (field in given) ordered[field] = given[field]
+  return ask(app, page === undefined ? op.path : pagePath(op.path, page), ordered, options)
+}
+
+/** The operation's `data` as its schema reads it; undefined for no answer or a `data` of another kind. */
+export function readData<O extends Operation>(op: O, reply: Answer): Read<O['data']> | undefined {
+  return reply === noAnswer ? undefined : (op.data.read(dataOf(reply)) as Read<O['data']> | undefined)
+}
+
 /** A further page also names its number after the path; the first page does not. */
 export function pagePath(path: string, pageNumber: number): string {
   return pageNumber > 1 ? `${path}?pageNumber=${pageNumber}` : path
@@ -93,15 +122,6 @@ export function pagePath(path: string, pageNumber: number): string {
 /** A page shorter than the size asked for is the last one. */
 export function isLastPage(entries: readonly unknown[], pageSize: number): boolean {
   return entries.length < pageSize
-}
-
-/**
- * The code test. Strict accepts only the number; loose also the numeric text ("0", "-1").
- */
-export function codeIs(reply: unknown, code: 0 | -1, mode: 'strict' | 'loose'): boolean {
-  const value = isRecord(reply) ? reply.code : undefined
-  if (mode === 'strict') return value === code
-  return value === code || value === String(code)
 }
 
 /**
@@ -127,41 +147,4 @@ export function failureText(outcome: ActionOutcome): string {
   return outcome.kind === 'refusal' && outcome.said !== '' ? outcome.said : failedText
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The reply's `data`, whatever the reply is; undefined when there is none. */
-export function dataOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply.data : undefined
-}
-
-/** `data` as a record, or null for "" (a missing record), a list, a text or nothing. */
-export function recordOf<T extends object = Record<string, unknown>>(reply: unknown): T | null {
-  const data = dataOf(reply)
-  return isRecord(data) ? (data as T) : null
-}
-
-/** The entries of a list page (`data.datas`), or null when the reply holds no such list. */
-export function datasOf<T = Record<string, unknown>>(source: unknown): T[] | null {
-  const page = isRecord(source) && 'datas' in source ? source : dataOf(source)
-  const datas = isRecord(page) ? page.datas : undefined
-  return Array.isArray(datas) ? (datas as T[]) : null
-}
-
-/** Only the records of a list (a page's entries), or null for no list: a stray text or number is dropped. */
-export function recordsOf<T>(list: unknown[] | null): T[] | null {
-  return list ? (list.filter(isRecord) as T[]) : null
-}
-
-/** `data` as a list (replies whose `data` is a plain list), or null. */
-export function listOf<T = Record<string, unknown>>(reply: unknown): T[] | null {
-  const data = dataOf(reply)
-  return Array.isArray(data) ? (data as T[]) : null
-}
-
-/** A text field of the reply (`msg`, `message`), or "" when it is not a text: a number, a record or a list is never shown. */
-export function textOf(reply: unknown, field: 'msg' | 'message'): string {
-  const value = isRecord(reply) ? reply[field] : undefined
-  return typeof value === 'string' ? value : ''
-}
+export { codeIs, dataOf, datasOf, isRecord, listOf, recordOf, recordsOf, textOf } from '../../contract/envelope'
