@@ -32,6 +32,8 @@ const course = 'pages/business/class_detail/class_detail'
 const order = 'pages/business/class_detail/on_change/on_change'
 const category = 'pages/tabBar/category/category'
 const user = 'pages/tabBar/user/user'
+const reservations = 'pages/tabBar/user/order/order'
+const voucher = 'pages/tabBar/user/order/ordered/look/look'
 // A screen's own root inside its page, which is there before the screen's code has come.
 const screenOf = (page: string): Drawn => ({ selector: `${page} ${page.startsWith('.floor') ? '.floor-body' : '.tv-page-body'} > *` })
 const tabNamed = (text: string) => `.tv-tab:has(.tv-tab-text:text-is("${text}"))`
@@ -42,6 +44,8 @@ export const changes = [
   'course → exchange order',
   'tab home → category',
   'tab category → user',
+  'tab user → reservations',
+  'reservation card → voucher',
 ] as const
 export type Change = (typeof changes)[number]
 
@@ -71,6 +75,17 @@ const appSteps: Record<Change, Step> = {
     content: [screenOf(appPage(user))],
     data: [{ selector: `${appPage(user)} .user-who:not(.user-sign-in) .user-name`, text: true }],
   },
+  'tab user → reservations': {
+    tap: `${appPage(user)} .user-card-entry:has(span:text-is("我的预约"))`,
+    content: [screenOf(appPage(reservations))],
+    data: [{ selector: `${appPage(reservations)} .order-card-name`, text: true }],
+  },
+  'reservation card → voucher': {
+    tap: `${appPage(reservations)} .order-card-button`,
+    content: [screenOf(appPage(voucher))],
+    // drawn once the reservation's reply has come
+    data: [{ selector: `${appPage(voucher)} img.look-picture` }],
+  },
 }
 
 const floorPush: Step = {
@@ -93,11 +108,14 @@ export function roads(signedIn: string): Record<'app' | 'floor', Record<'push' |
   const init = `if (!localStorage.getItem('uerInfo')) localStorage.setItem('uerInfo', ${JSON.stringify(signedIn)})`
   const pushes = changes.slice(0, 3).map((change) => named(change, appSteps[change]))
   const homeTab: Step = { tap: tabNamed('首页'), content: [screenOf(appPage(home))], data: [] }
-  const tabSteps = [named('tab home → category', appSteps['tab home → category']), named('tab category → user', appSteps['tab category → user'])]
+  const tabSteps = (['tab home → category', 'tab category → user', 'tab user → reservations', 'reservation card → voucher'] as const)
+    .map((change) => named(change, appSteps[change]))
+  // From the voucher back to the user tab, then home: the same tour again finds every screen's code at hand.
+  const backToUser: Road['steps'] = [{ back: screenOf(appPage(reservations)) }, { back: screenOf(appPage(user)) }]
   return {
     app: {
       push: { init, steps: pushRoad(pushes, [screenOf(appPage(course)), screenOf(appPage(organ)), screenOf(appPage(home))]) },
-      tabs: { init, steps: [...tabSteps, homeTab, ...tabSteps] },
+      tabs: { init, steps: [...tabSteps, ...backToUser, homeTab, ...tabSteps] },
     },
     floor: {
       push: { init, steps: pushRoad([{ ...floorPush, name: 'push' }], [screenOf(floorPage('tab0'))]) },

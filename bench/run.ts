@@ -242,6 +242,7 @@ async function benchNav(browser: Browser, appUrl: string, floorUrl: string): Pro
 const floorOf: Record<Change, string> = {
   'home card → institution': 'push', 'institution → course': 'push', 'course → exchange order': 'push',
   'tab home → category': 'tab', 'tab category → user': 'tab2',
+  'tab user → reservations': 'push', 'reservation card → voucher': 'push',
 }
 // A new screen's first content within this of the tap, and its data within one round trip more.
 const contentGoal = 100

@@ -74,8 +74,9 @@ export type AppRoute = (typeof pages)[number]['route']
 
 /**
  * The screens most often opened next from the entry tab, in that order: its cards' institution page,
- * the institution's course page and its order page, and the other two tabs. Their code loads while
- * the app is idle after start, so that their first open waits for no download.
+ * the institution's course page and its order page, the other two tabs, and from the user tab the
+ * reservation list and a booked reservation's voucher. Their code loads while the app is idle after
+ * start, so that their first open waits for no download.
  */
 export const likelyNextRoutes: readonly AppRoute[] = [
   'pages/business/organ_detail',
@@ -83,4 +84,6 @@ export const likelyNextRoutes: readonly AppRoute[] = [
   'pages/tabBar/category/category',
   'pages/tabBar/user/user',
   'pages/business/class_detail/on_change/on_change',
+  'pages/tabBar/user/order/order',
+  'pages/tabBar/user/order/ordered/look/look',
 ]
