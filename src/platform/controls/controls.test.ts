@@ -5,7 +5,7 @@ import { blankScreen, mountApp } from '../../../test/support/mountApp'
 import { defineScreen } from '../host/defineScreen'
 import Carousel from './Carousel.vue'
 import RatingControl from './RatingControl.vue'
-import { starFills } from './rating'
+import { starFills, starPicture } from './rating'
 
 function carousel(props: Record<string, unknown> = {}) {
   return mount(Carousel, {
@@ -161,7 +161,17 @@ describe('RatingControl', () => {
     const wrapper = mount(RatingControl, { props: { value: 1.5, color: '#CCCCCC' } })
     const lit = wrapper.findAll('.tv-rating-lit')
     expect(lit.map((l) => (l.element as HTMLElement).style.width)).toEqual(['100%', '50%'])
-    expect(wrapper.findAll('path').map((p) => p.attributes('fill'))).toEqual(['#CCCCCC', '#FFCA3E', '#CCCCCC', '#FFCA3E', '#CCCCCC', '#CCCCCC', '#CCCCCC'])
+    expect(wrapper.findAll('.tv-rating-star')).toHaveLength(5)
+    const root = wrapper.element as HTMLElement
+    const fillOf = (picture: string) => /fill="([^"]*)"/.exec(decodeURIComponent(picture))?.[1]
+    expect(fillOf(root.style.getPropertyValue('--tv-rating-off'))).toBe('#CCCCCC')
+    expect(fillOf(root.style.getPropertyValue('--tv-rating-on'))).toBe('#FFCA3E')
+    expect(root.style.getPropertyValue('--tv-rating-size')).toBe('15px')
+  })
+
+  it('makes each colour\'s star picture once, with nothing of the colour that could end its markup', () => {
+    expect(starPicture('#FFCA3E')).toBe(starPicture('#FFCA3E'))
+    expect(decodeURIComponent(starPicture('red"/><script>'))).toContain('fill="red/script"')
   })
 
   it('reports a tapped star only when it is not display only', async () => {
