@@ -14,10 +14,11 @@ import { accountOperations } from './routes/account'
 import { discoveryOperations } from './routes/discovery'
 import { institutionOperations } from './routes/institutions'
 import { reservationOperations } from './routes/reservations'
-import { userCentreOperations } from './routes/usercentre'
+import { userCentreOperations } from './routes/userCentre'
 import { registerShare } from './share'
 import { freshState, loadSeed, type Seed, type State } from './state'
 
+// one list per subsystem, each beside the same-named file of contract/
 export const operations: Operation[] = [
   ...discoveryOperations, ...accountOperations, ...institutionOperations, ...reservationOperations, ...userCentreOperations,
 ]

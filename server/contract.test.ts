@@ -10,6 +10,11 @@ import * as reservations from '../contract/reservations'
 import { mismatch } from '../contract/schema'
 import * as userCentre from '../contract/userCentre'
 import { operations, type StandIn } from './app'
+import { accountOperations } from './routes/account'
+import { discoveryOperations } from './routes/discovery'
+import { institutionOperations } from './routes/institutions'
+import { reservationOperations } from './routes/reservations'
+import { userCentreOperations } from './routes/userCentre'
 import { DEMO, HERE, post, standIn, type Form } from './testkit'
 
 const contract: Operation[] = [discovery, account, institutions, reservations, userCentre]
@@ -96,6 +101,17 @@ describe('the stand-in answers every operation of the contract', () => {
     expect(served).toHaveLength(36)
     expect(contract.map((op) => op.path).sort()).toEqual(served)
     expect(cases.map((c) => c.path).sort()).toEqual(served)
+  })
+
+  // an operation is found in the same-named file on both sides
+  it.each([
+    ['discovery', discovery, discoveryOperations],
+    ['account', account, accountOperations],
+    ['institutions', institutions, institutionOperations],
+    ['reservations', reservations, reservationOperations],
+    ['userCentre', userCentre, userCentreOperations],
+  ] as const)('routes/%s.ts serves the operations of the same-named contract file', (_name, subsystem, routes) => {
+    expect(routes.map((op) => op.path).sort()).toEqual(Object.values(subsystem).filter(isOperation).map((op) => op.path).sort())
   })
 
   it.each(cases)('$path: the case sends its fields in the contract\'s order, the required ones included', ({ path, form }) => {

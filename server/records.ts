@@ -1,7 +1,7 @@
 // Small helpers that look up and change the stand-in's records.
 import { randomBytes } from 'node:crypto'
 import { timeText } from './clock'
-import type { State, User } from './state'
+import type { Organ, State, User } from './state'
 
 /** A fresh opaque id: the prefix keeps ids of different kinds apart; 96 random bits keep the next one unguessable. */
 export function newId(prefix: string): string {
@@ -31,6 +31,13 @@ export function findUser(state: State, oid: string): User | undefined {
   if (user) state.lastUserOid = user.oid
   return user
 }
+
+/** The institution an id names, or undefined. */
+export const findOrgan = (state: State, oid: string): Organ | undefined => state.organs.find((o) => o.oid === oid)
+
+/** The refusals of an operation whose user or institution is not found. */
+export const SIGN_IN_FIRST = '请先登录'
+export const NO_ORGAN = '机构不存在'
 
 /** Changes a user's points and writes the change into their points log. */
 export function changePoints(state: State, user: User, change: number, information: string, now: Date): void {

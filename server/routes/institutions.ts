@@ -1,25 +1,20 @@
 // An institution, its courses and evaluations, booking,
-// exchange, favourites and the merchant application.
+// exchange and the merchant application.
 import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
 import type * as institutions from '../../contract/institutions'
 import type { Strict } from '../../contract/schema'
 import { listPage, ok, positionOf, refuse, type Operation } from '../op'
-import { changePoints, drawFree, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId } from '../records'
+import {
+  changePoints, drawFree, findOrgan, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId, NO_ORGAN, SIGN_IN_FIRST,
+} from '../records'
+import type { Organ, Reservation, State, User } from '../state'
+import { classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile } from '../views'
 
 /** A fixed-line number: area code, an optional "-", and 7 or 8 digits. */
 const fixedLinePattern = /^0\d{2,3}-?\d{7,8}$/
-import type { Organ, Reservation, State, User } from '../state'
-import {
-  classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile, reserveItem,
-} from '../views'
 
 export const NOT_ENOUGH_POINTS = '用户积分不足'
-const signInFirst = '请先登录'
-const noOrgan = '机构不存在'
-
-const organOf = (state: State, oid: string): Organ | undefined => state.organs.find((o) => o.oid === oid)
-
 const noTicket = '暂时无法生成券号，请稍后再试'
 
 /** A voucher number of twelve random digits that no reservation has, or null. */
@@ -38,16 +33,13 @@ function reserve(state: State, user: User, organ: Organ, now: Date, ticketNumber
   return reservation
 }
 
-/** A filter value the app may send for "no such id": empty, or the text of an absent value. */
-const noFilter = (value: string): boolean => value === '' || value === 'undefined' || value === 'null'
-
 export const institutionOperations: Operation[] = [
   {
     path: '/app/organs/searchEasyOrgan',
     required: ['organOid'],
     handler: ({ f, state }) => {
-      const organ = organOf(state, f.text('organOid'))
-      if (!organ) return refuse(noOrgan)
+      const organ = findOrgan(state, f.text('organOid'))
+      if (!organ) return refuse(NO_ORGAN)
       return ok({ organ: [organProfile(state, organ)], organDetail: organDetail(organ) })
     },
   },
@@ -55,8 +47,8 @@ export const institutionOperations: Operation[] = [
     path: '/app/organ/getOrganByOid',
     required: ['organOid'],
     handler: ({ f, state }) => {
-      const organ = organOf(state, f.text('organOid'))
-      if (!organ) return refuse(noOrgan)
+      const organ = findOrgan(state, f.text('organOid'))
+      if (!organ) return refuse(NO_ORGAN)
       return ok({ organ: organListItem(state, organ, null), organDetail: organDetail(organ) })
     },
   },
@@ -83,8 +75,8 @@ export const institutionOperations: Operation[] = [
     path: '/app/reserve/reserveOrgan',
     required: ['organOid'],
     handler: ({ f, state }) => {
-      const organ = organOf(state, f.text('organOid'))
-      if (!organ) return refuse(noOrgan)
+      const organ = findOrgan(state, f.text('organOid'))
+      if (!organ) return refuse(NO_ORGAN)
       return ok({ workTime: organ.workTime, telephone: organ.telephone, needIntegral: organ.bookingIntegral } satisfies Strict<typeof institutions.bookingAudition>)
     },
   },
@@ -93,9 +85,9 @@ export const institutionOperations: Operation[] = [
     required: ['organOid', 'userOid', 'reserveTime'],
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
-      if (!user) return refuse(signInFirst)
-      const organ = organOf(state, f.text('organOid'))
-      if (!organ) return refuse(noOrgan)
+      if (!user) return refuse(SIGN_IN_FIRST)
+      const organ = findOrgan(state, f.text('organOid'))
+      if (!organ) return refuse(NO_ORGAN)
       const when = parseReserveTime(f.text('reserveTime'))
       if (!when) return refuse('预约时间格式不正确')
       if (user.points < organ.bookingIntegral) return refuse(NOT_ENOUGH_POINTS)
@@ -112,7 +104,7 @@ export const institutionOperations: Operation[] = [
     required: ['classOid'],
     handler: ({ f, state }) => {
       const course = state.courses.find((c) => c.oid === f.text('classOid'))
-      const organ = course && organOf(state, course.organOid)
+      const organ = course && findOrgan(state, course.organOid)
       if (!course || !organ) return refuse('课程不存在')
       return ok(classDetail(state, course, organ))
     },
@@ -122,9 +114,9 @@ export const institutionOperations: Operation[] = [
     required: ['userOid', 'classOid', 'count'],
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
-      if (!user) return refuse(signInFirst)
+      if (!user) return refuse(SIGN_IN_FIRST)
       const course = state.courses.find((c) => c.oid === f.text('classOid'))
-      const organ = course && organOf(state, course.organOid)
+      const organ = course && findOrgan(state, course.organOid)
       if (!course || !organ) return refuse('课程不存在')
       const count = f.wholeNumber('count')
       if (count === null || count < 1) return refuse('数量不正确')
@@ -137,56 +129,6 @@ export const institutionOperations: Operation[] = [
       // The reply carries no reservation: the success page asks for it by its ids.
       reserve(state, user, organ, now(), ticket, { classOid: course.oid, type: 2, count, price: total, endTime: course.endTime })
       return ok('', '兑换成功')
-    },
-  },
-  {
-    path: '/app/reserve/getReservePage',
-    required: ['userOid', 'status'],
-    handler: ({ f, state }) => {
-      const status = f.number('status')
-      if (status !== 1 && status !== 2 && status !== 3) return refuse('预约状态不正确')
-      // paging fields are optional: the exchange success page sends none
-      const paged = f.has('pageNumber') || f.has('pageSize')
-      const page = paged ? f.paging() : null
-      if (paged && !page) return refuse('分页参数不正确')
-      const user = findUser(state, f.text('userOid'))
-      const organOid = f.text('organOid')
-      const classOid = f.text('classOid')
-      // newest first (new ones are put in front): the exchange success page shows the first one
-      const entries = state.reservations
-        .filter((r) => user !== undefined && r.userOid === user.oid && r.status === status)
-        .filter((r) => noFilter(organOid) || r.organOid === organOid)
-        .filter((r) => noFilter(classOid) || r.classOid === classOid)
-        .map((r) => reserveItem(state, r))
-        .filter((item) => item !== null)
-      return ok(listPage(entries, page))
-    },
-  },
-  {
-    path: '/app/collection/collectionOrgan',
-    required: ['userOid', 'organOid'],
-    handler: ({ f, state, now }) => {
-      const user = findUser(state, f.text('userOid'))
-      if (!user) return refuse(signInFirst)
-      const organ = organOf(state, f.text('organOid'))
-      if (!organ) return refuse(noOrgan)
-      if (!state.favourites.some((x) => x.userOid === user.oid && x.organOid === organ.oid)) {
-        state.favourites.unshift({ userOid: user.oid, organOid: organ.oid, time: timeText(now()) })
-      }
-      return ok('', '收藏成功')
-    },
-  },
-  {
-    path: '/app/collection/deleteCollection',
-    required: ['userOid', 'organOids'],
-    lists: ['organOids'],
-    handler: ({ f, state }) => {
-      const user = findUser(state, f.text('userOid'))
-      if (!user) return refuse(signInFirst)
-      const oids = f.list('organOids')
-      if (oids.length === 0) return refuse('请至少选择一项')
-      state.favourites = state.favourites.filter((x) => !(x.userOid === user.oid && oids.includes(x.organOid)))
-      return ok('', '取消收藏成功')
     },
   },
   {

@@ -1,12 +1,38 @@
-// One reservation, and its evaluation.
+// The reservation list, one reservation, and its evaluation.
 import { timeText } from '../clock'
-import { ok, refuse, type Operation } from '../op'
-import { newId } from '../records'
-import { reserveDetail } from '../views'
+import { listPage, ok, refuse, type Operation } from '../op'
+import { findUser, newId } from '../records'
+import { reserveDetail, reserveItem } from '../views'
 
 export const ALREADY_EVALUATED = '此预约订单已评价过'
 
+/** A filter value the app may send for "no such id": empty, or the text of an absent value. */
+const noFilter = (value: string): boolean => value === '' || value === 'undefined' || value === 'null'
+
 export const reservationOperations: Operation[] = [
+  {
+    path: '/app/reserve/getReservePage',
+    required: ['userOid', 'status'],
+    handler: ({ f, state }) => {
+      const status = f.number('status')
+      if (status !== 1 && status !== 2 && status !== 3) return refuse('预约状态不正确')
+      // paging fields are optional: the exchange success page sends none
+      const paged = f.has('pageNumber') || f.has('pageSize')
+      const page = paged ? f.paging() : null
+      if (paged && !page) return refuse('分页参数不正确')
+      const user = findUser(state, f.text('userOid'))
+      const organOid = f.text('organOid')
+      const classOid = f.text('classOid')
+      // newest first (new ones are put in front): the exchange success page shows the first one
+      const entries = state.reservations
+        .filter((r) => user !== undefined && r.userOid === user.oid && r.status === status)
+        .filter((r) => noFilter(organOid) || r.organOid === organOid)
+        .filter((r) => noFilter(classOid) || r.classOid === classOid)
+        .map((r) => reserveItem(state, r))
+        .filter((item) => item !== null)
+      return ok(listPage(entries, page))
+    },
+  },
   {
     path: '/app/reserve/getReserveDetail',
     required: ['reserveOid'],

@@ -2,7 +2,7 @@
 // invitation, app info and feedback.
 import { dayText, timeText } from '../clock'
 import { listPage, ok, refuse, type Operation } from '../op'
-import { changePoints, findUser, keepNewest, KEPT_ENTRIES } from '../records'
+import { changePoints, findOrgan, findUser, keepNewest, KEPT_ENTRIES, NO_ORGAN, SIGN_IN_FIRST } from '../records'
 import { categoryOf, integralLogEntry, messageEntry, organListItem } from '../views'
 import type { Strict } from '../../contract/schema'
 import type * as userCentre from '../../contract/userCentre'
@@ -54,6 +54,33 @@ export const userCentreOperations: Operation[] = [
     },
   },
   {
+    path: '/app/collection/collectionOrgan',
+    required: ['userOid', 'organOid'],
+    handler: ({ f, state, now }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(SIGN_IN_FIRST)
+      const organ = findOrgan(state, f.text('organOid'))
+      if (!organ) return refuse(NO_ORGAN)
+      if (!state.favourites.some((x) => x.userOid === user.oid && x.organOid === organ.oid)) {
+        state.favourites.unshift({ userOid: user.oid, organOid: organ.oid, time: timeText(now()) })
+      }
+      return ok('', '收藏成功')
+    },
+  },
+  {
+    path: '/app/collection/deleteCollection',
+    required: ['userOid', 'organOids'],
+    lists: ['organOids'],
+    handler: ({ f, state }) => {
+      const user = findUser(state, f.text('userOid'))
+      if (!user) return refuse(SIGN_IN_FIRST)
+      const oids = f.list('organOids')
+      if (oids.length === 0) return refuse('请至少选择一项')
+      state.favourites = state.favourites.filter((x) => !(x.userOid === user.oid && oids.includes(x.organOid)))
+      return ok('', '取消收藏成功')
+    },
+  },
+  {
     path: '/app/collection/getCollectionPage',
     required: ['userOid', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
     handler: ({ f, state }) => {
@@ -66,7 +93,7 @@ export const userCentreOperations: Operation[] = [
       const entries = state.favourites
         .filter((x) => user !== undefined && x.userOid === user.oid)
         .flatMap((x): Strict<typeof userCentre.collectionEntry>[] => {
-          const organ = state.organs.find((o) => o.oid === x.organOid)
+          const organ = findOrgan(state, x.organOid)
           // the entry carries its category as a plain text
           return organ ? [{ organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name }] : []
         })
