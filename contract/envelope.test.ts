@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeIs, dataIsEmptyText, dataOf, datasOf, isRecord, listOf, listPage, recordOf, recordsOf, textOf } from './envelope'
+import { codeIs, dataIsEmptyText, dataOf, datasOf, firstOf, isRecord, listOf, listPage, recordOf, recordsOf, textOf } from './envelope'
 import { mismatch, read, record, text } from './schema'
 
 describe('codeIs', () => {
@@ -50,6 +50,15 @@ describe('reading replies', () => {
     [[{ a: 1 }, 'x', 3, null, [], { b: 2 }], [{ a: 1 }, { b: 2 }]],
   ])('keeps only the records of %j', (list, records) => {
     expect(recordsOf(list)).toEqual(records)
+  })
+
+  it.each([
+    [[{ a: 'x' }, { a: 'y' }], { a: 'x' }],
+    [['x', { a: 'y' }], undefined],
+    [[], undefined],
+    [{ a: 'x' }, undefined],
+  ])('reads the first entry of %j as %j', (value, first) => {
+    expect(firstOf(value, record({ a: text }))).toEqual(first)
   })
 
   it.each([

@@ -2,7 +2,7 @@
  * The body of every app-server reply, and the rules for reading one: the code test, `data` as a record or a
  * list, a list page's entries, and `data` "" for a record that does not exist.
  */
-import { isRecord, list, record, type RecordSchema, type Schema } from './schema'
+import { isRecord, list, read, record, type RecordSchema, type Schema } from './schema'
 
 export { isRecord }
 
@@ -49,6 +49,14 @@ export function datasOf<T = Record<string, unknown>>(source: unknown): T[] | nul
 /** Only the records of a list (a page's entries), or null for no list: a stray text or number is dropped. */
 export function recordsOf<T>(list: unknown[] | null): T[] | null {
   return list ? (list.filter(isRecord) as T[]) : null
+}
+
+/**
+ * The first element of a list as `entry` reads it: "the first one listed", so a first element of another kind is
+ * none, whatever follows it.
+ */
+export function firstOf<R>(list: unknown, entry: Schema<unknown, R>): R | undefined {
+  return Array.isArray(list) ? read(entry, list[0]) : undefined
 }
 
 /** `data` as a list (replies whose `data` is a plain list), or null. */

@@ -39,3 +39,8 @@ export function plainText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   return ''
 }
+
+/** A query value as handed on: a missing one is the empty text. */
+export function queryValue(query: Record<string, string | undefined>, key: string): string {
+  return query[key] ?? ''
+}

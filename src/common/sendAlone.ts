@@ -3,11 +3,11 @@
  * apply twice. The flag is up while the request is under way and down again after its reply or its failure.
  * Resolves with the reply (`noAnswer` when none came); null when nothing was sent.
  */
-export async function sendAlone<Flag extends string>(
+export async function sendAlone<Flag extends string, Reply>(
   screen: Record<Flag, boolean>,
   flag: Flag,
-  send: () => Promise<unknown>,
-): Promise<{ reply: unknown } | null> {
+  send: () => Promise<Reply>,
+): Promise<{ reply: Reply } | null> {
   if (screen[flag]) return null
   screen[flag] = true
   try {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountScreen, testSettings, type TestApp } from '../../test/support/mountApp'
 import { answerPage } from '../../test/support/paging'
 import { reserveItem } from '../../test/support/reserve'
-import { reservePaths } from '../common/reserve'
+import { getReservePage } from '../../contract/reservations'
 
 /** Pictures that would ask the image store for its base address alone. */
 const bareAsks = (t: TestApp) =>
@@ -23,7 +23,7 @@ describe('server pictures without a key', () => {
 
   it('draws the reservation list\u2019s logo only for an entry with a key', async () => {
     const t = await mountScreen('pages/tabBar/user/order/order', { userOid: '9001' })
-    await answerPage(t, reservePaths.page, [reserveItem({ organ: { name: '悦音', logo: 'l.png' } }), reserveItem({ organ: { name: '弈林棋院' } })])
+    await answerPage(t, getReservePage.path, [reserveItem({ organ: { name: '悦音', logo: 'l.png' } }), reserveItem({ organ: { name: '弈林棋院' } })])
     const logos = [...t.page().querySelectorAll('.order-card-logo')]
     expect(logos.map((logo) => logo.getAttribute('src'))).toEqual([`${testSettings.imgBaseUrl}l.png`, null])
     expect(logos[1]!.matches('.tv-picture-blank')).toBe(true)

@@ -1,4 +1,4 @@
-import type { OrganDetail } from '../common/organ'
+import type { OrganDetail } from '../common/institutions'
 import type { MapLocation } from '../platform/mapApp'
 import { coordinate } from './position'
 

@@ -1,5 +1,6 @@
-import type { ClassDetail } from '../../src/common/classDetail'
-import type { ReserveItem } from '../../src/common/reserve'
+import type { ClassDetail } from '../../src/common/institutions'
+import type { ReserveItem } from '../../src/common/reservations'
+import type { Sent } from './malformed'
 
 /** A course package as the course detail reply gives it. */
 export function course(fields: Partial<ClassDetail> = {}): ClassDetail {
@@ -24,7 +25,7 @@ export function course(fields: Partial<ClassDetail> = {}): ClassDetail {
 export const courseReply = (fields: Partial<ClassDetail> = {}) => ({ code: 0, data: course(fields) })
 
 /** A booked reservation as the list gives it. */
-export function reservation(fields: Partial<ReserveItem> = {}): ReserveItem {
+export function reservation(fields: Sent<ReserveItem> = {}): Sent<ReserveItem> {
   return {
     oid: 'r1',
     organOid: 'o1',

@@ -1,15 +1,16 @@
 import { accountPaths } from '../../src/common/account'
-import { organPaths, type BookingAudition, type ClassCard, type EvaluateItem, type OrganDetail, type OrganProfile } from '../../src/common/organ'
+import { type BookingAudition, type ClassCard, type EvaluateItem, type OrganDetail, type OrganProfile } from '../../src/common/institutions'
 import type { TestApp } from './mountApp'
+import { allClass, getOrganEvaluate, reserveOrgan, searchEasyOrgan } from '../../contract/institutions'
 
 export const organDetailRoute = 'pages/business/organ_detail'
 
 /** What the institution page asks on every show, in the order it asks. */
 export const institutionPaths = {
-  organ: organPaths.detail,
-  evaluations: organPaths.evaluations,
-  classes: organPaths.classes,
-  booking: organPaths.bookingAudition,
+  organ: searchEasyOrgan.path,
+  evaluations: getOrganEvaluate.path,
+  classes: allClass.path,
+  booking: reserveOrgan.path,
   user: accountPaths.userByOid,
 } as const
 

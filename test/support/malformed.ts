@@ -9,3 +9,6 @@ export const malformedReplies: [label: string, body: unknown][] = [
   ['a list where a record belongs', { code: 0, data: [{ oid: '1' }] }],
   ['null', null],
 ]
+
+/** A record as a reply may carry it: any field may also be null, which the app's reading drops. */
+export type Sent<T> = { [K in keyof T]?: T[K] | null }

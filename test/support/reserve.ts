@@ -1,4 +1,5 @@
-import type { ReserveDetail, ReserveItem } from '../../src/common/reserve'
+import type { ReserveDetail, ReserveItem } from '../../src/common/reservations'
+import type { Sent } from './malformed'
 import { createWebQr } from '../../src/platform/web/qr'
 import type { TestApp } from './mountApp'
 import { paintableCanvases, type CanvasImage } from './qr'
@@ -6,7 +7,7 @@ import { paintableCanvases, type CanvasImage } from './qr'
 let serial = 0
 
 /** A reservation as the list carries it: a course package (`type` 2) unless told otherwise. */
-export function reserveItem(fields: Partial<ReserveItem> = {}): ReserveItem {
+export function reserveItem(fields: Sent<ReserveItem> = {}): Sent<ReserveItem> {
   serial += 1
   return {
     oid: `r${serial}`,
@@ -22,7 +23,7 @@ export function reserveItem(fields: Partial<ReserveItem> = {}): ReserveItem {
   }
 }
 
-export const reserveItems = (n: number, fields: Partial<ReserveItem> = {}) => Array.from({ length: n }, () => reserveItem(fields))
+export const reserveItems = (n: number, fields: Sent<ReserveItem> = {}) => Array.from({ length: n }, () => reserveItem(fields))
 
 /** One reservation as the detail request returns it. */
 export function reserveDetail(fields: Partial<ReserveDetail> = {}): ReserveDetail {

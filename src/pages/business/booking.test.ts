@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountDiscoveryScreen } from '../../../test/support/discovery'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { TestApp } from '../../../test/support/mountApp'
-import { organPaths } from '../../common/organ'
 import { notSuccesses, untickedToasts } from '../../../test/support/failures'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
 import { noAnswerText, spendUnknownText } from '../../common/server'
+import { commitReserveOrgan } from '../../../contract/institutions'
 
-const commit = organPaths.commitBooking
+const commit = commitReserveOrgan.path
 const failRoute = 'pages/business/class_detail/on_change/fail_change'
 const signInRoute = 'pages/userinfo/register/register'
 const classRoute = 'pages/business/class_detail/class_detail'

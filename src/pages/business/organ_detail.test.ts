@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { favouritePaths } from '../../common/favourites'
-import { organPaths } from '../../common/organ'
 import { codeIs, datasOf, failedText, listOf, noAnswerText, spendUnknownText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { RecordedRequest } from '../../../test/support/fakes'
@@ -8,7 +7,8 @@ import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mo
 import {
   answerInstitution, classCards, evaluation, institutionPaths, organDetailRoute as route, organReply,
 } from '../../../test/support/institution'
-import { certificationLabel, exhibitionKeys, institutionOf, scoreFigure } from './organ_detail'
+import { certificationLabel, exhibitionKeys, scoreFigure } from './organ_detail'
+import { commitReserveOrgan } from '../../../contract/institutions'
 
 const query = { organOid: '7', userOid: 'u3' }
 const classRoute = 'pages/business/class_detail/class_detail'
@@ -334,7 +334,7 @@ describe('institution page: favourite', () => {
     }
     await t.tap('预约试听')
     await t.tap('确认预约')
-    t.platform.http.pending(organPaths.commitBooking)[0]!.fail()
+    t.platform.http.pending(commitReserveOrgan.path)[0]!.fail()
     await t.flush()
     expect(t.platform.notices.texts).toEqual([noAnswerText, noAnswerText, spendUnknownText])
   })
@@ -548,12 +548,5 @@ describe('institution rules', () => {
     [['a.png'], []],
   ])('exhibition %j gives pictures %j', (value, keys) => {
     expect(exhibitionKeys(value)).toEqual(keys)
-  })
-
-  it('takes a reply without a first institution record as nothing to show', () => {
-    expect(institutionOf({ code: 0, data: { organ: [] } })).toEqual({ kind: 'none' })
-    expect(institutionOf({ code: 0, data: { organ: ['x'] } })).toEqual({ kind: 'none' })
-    expect(institutionOf({ code: -1 })).toEqual({ kind: 'notFound' })
-    expect(institutionOf({ code: 0, data: { organ: [{ oName: 'a' }] } })).toEqual({ kind: 'found', profile: { oName: 'a' }, detail: {} })
   })
 })

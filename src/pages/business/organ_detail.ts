@@ -1,6 +1,4 @@
-import type { OrganDetail, OrganProfile } from '../../common/organ'
 import type { Telling } from '../../common/context'
-import { codeIs, isRecord, recordOf } from '../../common/server'
 import { numberOf } from '../../platform/values'
 
 /** The certification badge: 2, as the number or the text, is certified. */
@@ -19,22 +17,6 @@ export function scoreFigure(value: unknown): string {
 export function exhibitionKeys(value: unknown): string[] {
   if (typeof value !== 'string') return []
   return value.split(',').filter((key) => key !== '')
-}
-
-export type InstitutionReply =
-  | { kind: 'notFound' }
-  | { kind: 'found'; profile: OrganProfile; detail: OrganDetail }
-  /** Neither: the page keeps what it shows. */
-  | { kind: 'none' }
-
-/** What the institution request's reply says: only the number -1 means not found. */
-export function institutionOf(reply: unknown): InstitutionReply {
-  if (codeIs(reply, -1, 'strict')) return { kind: 'notFound' }
-  const data = recordOf(reply)
-  const first = data && Array.isArray(data.organ) ? data.organ[0] : undefined
-  if (!isRecord(first)) return { kind: 'none' }
-  const detail = isRecord(data!.organDetail) ? (data!.organDetail as OrganDetail) : {}
-  return { kind: 'found', profile: { ...(first as OrganProfile) }, detail }
 }
 
 /** How a favourite tap ends: its success text, and every failure text, alone for 1500 ms. */

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountDiscoveryScreen } from '../../../../test/support/discovery'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
-import { organPaths } from '../../../common/organ'
 import { codeIs, failedText } from '../../../common/server'
 import { formComplete } from './business_set'
 import { noAnswerText } from '../../../common/server'
+import { organApply } from '../../../../contract/institutions'
 
 const route = 'pages/business/business_set/business_set'
-const applyPath = organPaths.apply
+const applyPath = organApply.path
 const filled = { name: '星光舞蹈', linkman: '张老师', tel: '021-5555 6666', addr: '徐汇区漕溪北路1号' }
 type Field = keyof typeof filled
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { classPaths } from '../../../common/classDetail'
 import { sanitizeHtml } from '../../../platform/controls/sanitize'
 import { course, courseReply } from '../../../../test/support/course'
 import { mountDiscoveryScreen } from '../../../../test/support/discovery'
@@ -7,13 +6,14 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { bulleted, callQuestion, salesSentence } from './class_detail'
 import { noAnswerText } from '../../../common/server'
+import { getClassDetail } from '../../../../contract/institutions'
 
 // happy-dom's parser is too loose for DOMPurify: here the texts pass unchanged and the calls are counted;
 // the browser road shows the real sanitiser at work on this page.
 vi.mock('../../../platform/controls/sanitize', () => ({ sanitizeHtml: vi.fn((html: unknown) => (typeof html === 'string' ? html : '')) }))
 
 const route = 'pages/business/class_detail/class_detail'
-const detailPath = classPaths.detail
+const detailPath = getClassDetail.path
 const fromInstitution = { classOid: '5001', organOid: '1001', userOid: '9001' }
 
 const open = (query: Record<string, string> = fromInstitution) => mountDiscoveryScreen(route, query)

@@ -1,5 +1,5 @@
 import { plainText } from '../../../common/helpers'
-import { type ClassDetail } from '../../../common/classDetail'
+import type { ClassDetail } from '../../../common/institutions'
 
 /** The sales sentence names the one price twice: the record has no market price of its own. */
 export function salesSentence(course: ClassDetail): string {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen } from '../../../../test/support/mountApp'
-import { organPaths } from '../../../common/organ'
+import { getOrganByOid } from '../../../../contract/institutions'
 
 const route = 'pages/business/organ_map/organ_map'
-const path = organPaths.byOid
+const path = getOrganByOid.path
 const place = { longitude: '121.4737', latitude: '31.2304', detailAddress: '上海市黄浦区南京西路100号', telephone: '021-63100000' }
 
 const opened = (longitude: number, latitude: number, address: string) => ({ longitude, latitude, name: address, address })

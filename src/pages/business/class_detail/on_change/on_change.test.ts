@@ -4,14 +4,13 @@ import { mountDiscoveryScreen } from '../../../../../test/support/discovery'
 import { notSuccesses, untickedToasts } from '../../../../../test/support/failures'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
-import { classPaths } from '../../../../common/classDetail'
-import { organPaths } from '../../../../common/organ'
 import { failedText, isRecord, noAnswerText, spendUnknownText } from '../../../../common/server'
 import { priceMissingText, subtracted, totalPoints } from './on_change'
+import { exchangeClass, getClassDetail } from '../../../../../contract/institutions'
 
 const route = 'pages/business/class_detail/on_change/on_change'
-const detailPath = classPaths.detail
-const exchangePath = organPaths.exchange
+const detailPath = getClassDetail.path
+const exchangePath = exchangeClass.path
 const ids = { classOid: '5001', organOid: '1001', userOid: '9001' }
 
 /** Leaves the course request unanswered. */

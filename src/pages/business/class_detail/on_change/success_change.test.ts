@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { reservePaths } from '../../../../common/reserve'
 import { createWebQr } from '../../../../platform/web/qr'
 import { reservation } from '../../../../../test/support/course'
 import { listPage, mountDiscoveryScreen } from '../../../../../test/support/discovery'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
 import { paintableCanvases, readQr } from '../../../../../test/support/qr'
-import { firstReservation, reservationName } from './success_change'
+import { reservationName } from './success_change'
 import { noAnswerText } from '../../../../common/server'
+import { getReservePage, reserveItem } from '../../../../../contract/reservations'
+import { read } from '../../../../../contract/schema'
 
 const route = 'pages/business/class_detail/on_change/success_change'
-const listPath = reservePaths.page
+const listPath = getReservePage.path
 const ids = { classOid: '5001', organOid: '1001', userOid: '9001' }
 
 const screenOf = (width: number) => ({
@@ -46,19 +47,13 @@ function expectEmptyLook(t: TestApp) {
 afterEach(() => vi.restoreAllMocks())
 
 describe('exchange success rules', () => {
-  it('takes the first reservation listed, and nothing from a reply without one', () => {
-    expect(firstReservation(listPage([reservation({ oid: 'a' }), reservation({ oid: 'b' })]))?.oid).toBe('a')
-    expect(firstReservation(listPage([]))).toBeNull()
-    expect(firstReservation(listPage(['a text']))).toBeNull()
-  })
-
   it.each([
     [reservation({ type: 2 }), '启明英语-英语体验课'],
     [reservation({ type: 1 }), '启明英语-英语体验课'],
     [reservation({ tvmClass: null }), '启明英语-'],
     [null, '-'],
   ])('names %j as %s', (item, name) => {
-    expect(reservationName(item)).toBe(name)
+    expect(reservationName(item && read(reserveItem, item)!)).toBe(name)
   })
 })
 

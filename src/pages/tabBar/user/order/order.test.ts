@@ -3,11 +3,12 @@ import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
 import { answerPage, listPage, reachBottom, wait } from '../../../../../test/support/paging'
 import { reserveItem, reserveItems } from '../../../../../test/support/reserve'
-import { reserveEntries, reserveName } from './order'
-import { reservePaths } from '../../../../common/reserve'
+import { reserveName } from './order'
+import { getReservePage } from '../../../../../contract/reservations'
+import { reserveEntries } from '../../../../common/reservations'
 
 const route = 'pages/tabBar/user/order/order'
-const list = reservePaths.page
+const list = getReservePage.path
 
 type OrderList = {
   typeText: number
@@ -32,7 +33,9 @@ const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.order
 const cardNames = (t: TestApp) => cards(t).map((card) => card.querySelector('.order-card-name')?.textContent)
 const loadLine = (t: TestApp) => t.page().querySelector('.tv-load-line')?.textContent ?? null
 const selectedTab = (t: TestApp) => t.page().querySelector('.order-tab-on')?.textContent
-const oids = (entries: { oid?: string }[]) => entries.map((entry) => entry.oid)
+/** An entry as the list's reader hands it to the page. */
+const listed = (fields: Parameters<typeof reserveItem>[0]) => reserveEntries(listPage([reserveItem(fields)]))![0]!
+const oids = (entries: { oid?: string | null }[]) => entries.map((entry) => entry.oid)
 
 describe('reservation list rules', () => {
   it.each([
@@ -42,23 +45,11 @@ describe('reservation list rules', () => {
     [3, ''],
     [undefined, ''],
   ])('names an entry of type %j as %j', (type, name) => {
-    expect(reserveName(reserveItem({ type, organ: { name: '机构' }, tvmClass: { name: '课程' } }))).toBe(name)
+    expect(reserveName(listed({ type, organ: { name: '机构' }, tvmClass: { name: '课程' } }))).toBe(name)
   })
 
   it('names a course entry without its records by "-" alone', () => {
-    expect(reserveName(reserveItem({ type: 2, organ: null, tvmClass: undefined }))).toBe('-')
-  })
-
-  it.each([
-    ['entries', listPage([{ oid: 'a' }, 'stray', { oid: 'b' }]), [{ oid: 'a' }, { oid: 'b' }]],
-    ['datas missing', { code: 0, data: {} }, []],
-    ['datas an empty text', { code: 0, data: { datas: '' } }, []],
-    ['data the empty text', { code: 0, data: '' }, []],
-    ['data null', { code: 0, data: null }, []],
-    ['no envelope: a text', '<html>502</html>', null],
-    ['no envelope: null', null, null],
-  ])('takes %s as %j', (_label, reply, entries) => {
-    expect(reserveEntries(reply)).toEqual(entries)
+    expect(reserveName(listed({ type: 2, organ: null, tvmClass: undefined }))).toBe('-')
   })
 })
 

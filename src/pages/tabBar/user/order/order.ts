@@ -1,6 +1,5 @@
 import { plainText } from '../../../../common/helpers'
-import { ReserveStatus, type ReserveItem } from '../../../../common/reserve'
-import { isRecord, recordsOf } from '../../../../common/server'
+import { ReserveStatus, type ReserveItem } from '../../../../common/reservations'
 
 /** What each tab of the list makes of its cards; the card's own fields never choose. */
 export interface ReserveTab {
@@ -28,15 +27,4 @@ export function reserveName(item: ReserveItem): string {
   if (type === '2') return `${plainText(item.organ?.name)}-${plainText(item.tvmClass?.name)}`
   if (type === '1') return plainText(item.organ?.name)
   return ''
-}
-
-/**
- * A page's entries. A missing `datas`, an empty list or a text count as a page without entries;
- * a reply that is no envelope at all (a proxy's error page) changes nothing.
- */
-export function reserveEntries(reply: unknown): ReserveItem[] | null {
-  if (!isRecord(reply)) return null
-  const page = reply.data
-  const datas = isRecord(page) ? page.datas : undefined
-  return Array.isArray(datas) ? (recordsOf<ReserveItem>(datas) ?? []) : []
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, type TestApp } from '../../../../../../test/support/mountApp'
 import { detailReply, reserveDetail } from '../../../../../../test/support/reserve'
-import { reservePaths } from '../../../../../common/reserve'
+import { getReserveDetail } from '../../../../../../contract/reservations'
 
 const route = 'pages/tabBar/user/order/ordered/ordered'
-const detail = reservePaths.detail
+const detail = getReserveDetail.path
 
 type Booked = { topShow: boolean; orderShow: boolean; dail: boolean; telephone: string; qrcode_w: number }
 const vm = (t: TestApp) => t.vm<Booked>(route)

@@ -6,9 +6,9 @@ import { malformedReplies } from '../../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../../test/support/mountApp'
 import { binarised, coloursOf, readQr } from '../../../../../../test/support/qr'
 import { detailReply, drawRealCodes, reserveDetail } from '../../../../../../test/support/reserve'
-import { reservePaths } from '../../../../../common/reserve'
+import { getReserveDetail } from '../../../../../../contract/reservations'
 
-const detail = reservePaths.detail
+const detail = getReserveDetail.path
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../../../common/context'
 import { plainText } from '../../../../../common/helpers'
-import { askReserveDetail, detailFound, type DetailFound, type ReserveDetail } from '../../../../../common/reserve'
-import { noAnswer } from '../../../../../common/server'
+import { askReserveDetail, type ReserveDetail } from '../../../../../common/reservations'
+import { noAnswer, notFound } from '../../../../../common/server'
 import { couponQrCode, couponQrDark, couponQrGreyed, type CouponQrScreen } from '../../../../../shared/couponQrCode'
 
 /** The three reservation pages that show one reservation in full. */
@@ -50,12 +50,6 @@ export const detailVariants: Record<DetailKind, DetailVariant> = {
   },
 }
 
-/** Asks for one reservation; a request that gets no reply changes nothing, like a reply without a record. */
-export async function fetchReserveDetail(app: Pick<AppContext, 'post'>, reserveOid: string, test: 'code' | 'data'): Promise<DetailFound> {
-  const reply = await askReserveDetail(app, reserveOid)
-  return reply === noAnswer ? { kind: 'keep' } : detailFound(reply, test)
-}
-
 /** What a reservation screen makes of a detail reply. */
 export interface DetailView {
   /** Nothing found: the screen's empty state. */
@@ -75,11 +69,11 @@ export async function loadReservation(
   foreground: string,
   view: DetailView,
 ): Promise<void> {
-  const found = await fetchReserveDetail(screen.$app, reserveOid, test)
-  if (found.kind === 'empty') view.empty()
-  if (found.kind !== 'record') return
-  view.record(found.record)
-  await couponQrCode(screen, found.record.ticketNumber, { foreground })
+  const found = await askReserveDetail(screen.$app, reserveOid, test)
+  if (found === notFound) view.empty()
+  if (found === notFound || found === noAnswer) return
+  view.record(found)
+  await couponQrCode(screen, found.ticketNumber, { foreground })
 }
 
 /** The question of the booked page's call dialog: no question mark. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, type TestApp } from '../../../../../../test/support/mountApp'
 import { detailReply, reserveDetail } from '../../../../../../test/support/reserve'
-import { reservePaths } from '../../../../../common/reserve'
+import { getReserveDetail } from '../../../../../../contract/reservations'
 
-const detail = reservePaths.detail
+const detail = getReserveDetail.path
 
 const pages = [
   {

@@ -1,4 +1,4 @@
-import type { ReserveDetail } from '../../../../../common/reserve'
+import type { ReserveDetail } from '../../../../../common/reservations'
 import { defineScreen } from '../../../../../platform/host/defineScreen'
 import { couponQrWidth } from '../../../../../shared/couponQrCode'
 import EmptyState from '../../../../../shared/EmptyState.vue'

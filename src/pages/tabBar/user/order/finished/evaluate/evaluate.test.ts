@@ -3,12 +3,12 @@ import { malformedReplies } from '../../../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../../../test/support/mountApp'
 import { detailReply, reserveDetail } from '../../../../../../../test/support/reserve'
 import { scoreWord, totalScore, totalWord } from './evaluate'
-import { reservePaths } from '../../../../../../common/reserve'
 import { codeIs, failedText, noAnswerText } from '../../../../../../common/server'
+import { evaluateOrgan, getReserveDetail } from '../../../../../../../contract/reservations'
 
 const route = 'pages/tabBar/user/order/finished/evaluate/evaluate'
-const detail = reservePaths.detail
-const evaluate = reservePaths.evaluate
+const detail = getReserveDetail.path
+const evaluate = evaluateOrgan.path
 const token = 'https://token.test/getToken'
 
 afterEach(() => vi.restoreAllMocks())

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { askExchangeVoucher, askReserveDetail, askReservePage, detailFound, ReserveStatus } from './reserve'
+import { reservation } from '../../test/support/course'
+import { listPage } from '../../test/support/paging'
+import {
+  askExchangeVoucher, askReserveDetail, askReservePage, reserveDetailOf, reserveEntries, ReserveStatus, voucherOf,
+} from './reservations'
+import { noAnswer, notFound } from './server'
 
 function recorder() {
   const sent: { path: string; fields: Record<string, unknown> }[] = []
   return { sent, app: { post: async (path: string, fields: Record<string, unknown> = {}) => (sent.push({ path, fields }), {}) } }
 }
+
+/** What the screen does with a detail: shows the record, its empty state, or keeps what it shows. */
+const kindOf = (found: ReturnType<typeof reserveDetailOf>) => (found === notFound ? 'empty' : found === noAnswer ? 'keep' : 'record')
 
 const entries = (fields: Record<string, unknown>) => Object.entries(fields)
 
@@ -35,7 +43,7 @@ describe('reservation list request', () => {
 describe('reservation detail', () => {
   it('asks by the one field reserveOid', async () => {
     const { sent, app } = recorder()
-    await askReserveDetail(app, 'r&7')
+    await askReserveDetail(app, 'r&7', 'data')
     expect(sent).toEqual([{ path: '/app/reserve/getReserveDetail', fields: { reserveOid: 'r&7' } }])
   })
 
@@ -56,11 +64,39 @@ describe('reservation detail', () => {
     ['a non-JSON text', '<html>502</html>', 'keep', 'keep'],
     ['null', null, 'keep', 'keep'],
   ])('%s: by code %s, by data %s', (_label, reply, byCode, byData) => {
-    expect(detailFound(reply, 'code').kind).toBe(byCode)
-    expect(detailFound(reply, 'data').kind).toBe(byData)
+    expect(kindOf(reserveDetailOf(reply, 'code'))).toBe(byCode)
+    expect(kindOf(reserveDetailOf(reply, 'data'))).toBe(byData)
   })
 
   it('hands the record on as received', () => {
-    expect(detailFound({ code: 0, data: record }, 'data')).toEqual({ kind: 'record', record })
+    expect(reserveDetailOf({ code: 0, data: record }, 'data')).toEqual(record)
+  })
+
+  it('keeps what is shown when no answer came', () => {
+    expect(reserveDetailOf(noAnswer, 'code')).toBe(noAnswer)
+  })
+})
+
+describe('exchange voucher', () => {
+  it('takes the first reservation listed, and nothing from a reply without one', () => {
+    expect(voucherOf(listPage([reservation({ oid: 'a' }), reservation({ oid: 'b' })]))).toMatchObject({ oid: 'a' })
+    expect(voucherOf(listPage([]))).toBe(notFound)
+    expect(voucherOf(listPage(['a text']))).toBe(notFound)
+    expect(voucherOf({ code: 0, data: {} })).toBe(noAnswer)
+    expect(voucherOf(noAnswer)).toBe(noAnswer)
+  })
+})
+
+describe('reservation list entries', () => {
+  it.each([
+    ['entries', listPage([{ oid: 'a' }, 'stray', { oid: 'b' }]), [{ oid: 'a' }, { oid: 'b' }]],
+    ['datas missing', { code: 0, data: {} }, []],
+    ['datas an empty text', { code: 0, data: { datas: '' } }, []],
+    ['data the empty text', { code: 0, data: '' }, []],
+    ['data null', { code: 0, data: null }, []],
+    ['no envelope: a text', '<html>502</html>', null],
+    ['no envelope: null', null, null],
+  ])('takes %s as %j', (_label, reply, entries) => {
+    expect(reserveEntries(reply)).toEqual(entries)
   })
 })

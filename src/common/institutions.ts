@@ -1,0 +1,115 @@
+/**
+ * Institutions: one institution's page (its details, courses, evaluations and trial booking), its place on the map, a
+ * course package and its exchange, and a merchant's application. Each call hands its screen what the reply says, read.
+ */
+import {
+  allClass, bookingAudition, classCard, classDetail, commitReserveOrgan, evaluateItem, exchangeClass as exchangeOp,
+  getClassDetail, getOrganByOid, getOrganEvaluate, organApply, organDetail, organProfile, reserveOrgan, searchEasyOrgan,
+} from '../../contract/institutions'
+import { codeIs, dataOf, firstOf, recordOf } from '../../contract/envelope'
+import { read, type Read } from '../../contract/schema'
+import type { FormValue } from '../platform/http'
+import {
+  actionOutcome, noAnswer, notFound, readData, send, told, type ActionOutcome, type Answer, type Caller, type NoAnswer, type NotFound,
+} from './server'
+
+export type OrganProfile = Read<typeof organProfile>
+export type OrganDetail = Read<typeof organDetail>
+export type ClassCard = Read<typeof classCard>
+export type BookingAudition = Read<typeof bookingAudition>
+export type EvaluateItem = Read<typeof evaluateItem>
+export type ClassDetail = Read<typeof classDetail>
+
+/** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
+export const notEnoughPoints = '用户积分不足'
+
+/** What a load hands its screen: the record read, `notFound`, or `noAnswer` when none came or it said neither. */
+export type Loaded<T> = T | NotFound | NoAnswer
+
+/** One institution: its main record and its details (an empty record when the reply has none). */
+export interface Institution {
+  profile: OrganProfile
+  detail: OrganDetail
+}
+
+/** Only the number -1 is no such institution; a reply without a first `organ` record says nothing. */
+export async function askInstitution(app: Caller, organOid: string): Promise<Loaded<Institution>> {
+  return institutionOf(await send(app, searchEasyOrgan, { organOid }))
+}
+
+export function institutionOf(reply: Answer): Loaded<Institution> {
+  if (reply === noAnswer) return noAnswer
+  if (codeIs(reply, -1, 'strict')) return notFound
+  const data = recordOf(reply)
+  const profile = firstOf(data?.organ, organProfile)
+  if (!profile) return noAnswer
+  return { profile, detail: read(organDetail, data!.organDetail) ?? {} }
+}
+
+/** The evaluations listed, or `noAnswer` when the reply holds no list. */
+export async function askOrganEvaluations(app: Caller, organOid: string): Promise<EvaluateItem[] | NoAnswer> {
+  return readData(getOrganEvaluate, await send(app, getOrganEvaluate, { organOid }))?.datas ?? noAnswer
+}
+
+/** The server names the institution `oid` here. */
+export async function askOrganClasses(app: Caller, userOid: string, organOid: string): Promise<ClassCard[] | NoAnswer> {
+  return readData(allClass, await send(app, allClass, { userOid, oid: organOid })) ?? noAnswer
+}
+
+export async function askBookingAudition(app: Caller, organOid: string): Promise<BookingAudition | NoAnswer> {
+  return readData(reserveOrgan, await send(app, reserveOrgan, { organOid })) ?? noAnswer
+}
+
+/** Only `code` 0 booked; `code` -1, as the number or its text, is a refusal. */
+export async function commitBooking(app: Caller, organOid: string, userOid: string, reserveTime: string): Promise<ActionOutcome> {
+  return actionOutcome(await send(app, commitReserveOrgan, { organOid, userOid, reserveTime }, undefined, told), 'loose')
+}
+
+/** The institution's details, for the map page. */
+export async function askOrganByOid(app: Caller, organOid: string): Promise<OrganDetail | NoAnswer> {
+  return readData(getOrganByOid, await send(app, getOrganByOid, { organOid }))?.organDetail ?? noAnswer
+}
+
+/** Exchanges `count` packages of one course for points; its refusals are the booking's. */
+export async function exchangeClass(app: Caller, userOid: string, classOid: string, count: number): Promise<ActionOutcome> {
+  return actionOutcome(await send(app, exchangeOp, { userOid, classOid, count }, undefined, told), 'loose')
+}
+
+/** A merchant's application to join, with the applicant's stored position. */
+export interface MerchantApplication {
+  organname: string
+  linkman: string
+  mobile: string
+  address: string
+  longitude: FormValue
+  latitude: FormValue
+}
+
+export async function applyForEntry(app: Caller, form: MerchantApplication): Promise<ActionOutcome> {
+  return actionOutcome(await send(app, organApply, { ...form }, undefined, told), 'loose')
+}
+
+/**
+ * The course page's reading: `code` -1 (also the text "-1") is no such course, and so is a reply whose `data` is no
+ * course record (a stray list page, an empty record).
+ */
+export async function askCourse(app: Caller, classOid: string): Promise<Loaded<ClassDetail>> {
+  return courseOf(await send(app, getClassDetail, { classOid }))
+}
+
+export function courseOf(reply: Answer): Loaded<ClassDetail> {
+  if (reply === noAnswer) return noAnswer
+  if (codeIs(reply, -1, 'loose')) return notFound
+  const data = recordOf(reply)
+  // Named by the fields sent, of whatever kind: a course whose fields are all odd still is one, shown empty.
+  const course = data && courseFields.some((field) => field in data) ? read(classDetail, data) : undefined
+  return course ?? notFound
+}
+
+const courseFields: readonly (keyof ClassDetail)[] = ['image', 'name', 'needIntegral', 'sold', 'organ', 'organDetail', 'organTelephone']
+
+/** The order page's reading of the same reply: any course record in `data`; `code` is not looked at. */
+export async function askCourseToOrder(app: Caller, classOid: string): Promise<ClassDetail | NoAnswer> {
+  const reply = await send(app, getClassDetail, { classOid })
+  return reply === noAnswer ? noAnswer : (read(classDetail, dataOf(reply)) ?? noAnswer)
+}
