@@ -66,16 +66,17 @@ describe('fetchUploadToken', () => {
 
 describe('what the account requests log when they fail', () => {
   const mobile = '13712345678'
+  const lost = { kind: 'noAnswer' }
   it.each([
-    ['an SMS code', (app: Caller) => sendSmsCode(app, mobile)],
-    ['a registration', (app: Caller) => registerUser(app, { mobile, pwd: 'pw-1', repwd: 'pw-1', code: '918273', invitedCode: 'INV88' })],
-    ['a sign-in', (app: Caller) => signIn(app, mobile, 'pw-1')],
-    ['a reset', (app: Caller) => resetPassword(app, mobile, 'pw-1', '918273')],
-  ])('names the fields of %s but writes none of the typed texts, not even masked', async (_label, send) => {
+    ['an SMS code', (app: Caller) => sendSmsCode(app, mobile), noAnswer],
+    ['a registration', (app: Caller) => registerUser(app, { mobile, pwd: 'pw-1', repwd: 'pw-1', code: '918273', invitedCode: 'INV88' }), lost],
+    ['a sign-in', (app: Caller) => signIn(app, mobile, 'pw-1'), { outcome: lost, user: null }],
+    ['a reset', (app: Caller) => resetPassword(app, mobile, 'pw-1', '918273'), lost],
+  ])('names the fields of %s but writes none of the typed texts, not even masked', async (_label, send, ended) => {
     const t = await mountApp({ noStart: true })
     const sent = send(t.context)
     t.platform.http.pending().at(-1)!.fail()
-    expect(await sent).toBe(noAnswer)
+    expect(await sent).toEqual(ended)
     const logged = JSON.stringify(t.platform.logLines)
     expect(logged).toContain('"mobile":"[redacted]"')
     for (const typed of ['5678', '137', 'pw-1', '918273', 'INV88']) expect(logged).not.toContain(typed)

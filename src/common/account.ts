@@ -1,44 +1,61 @@
+/** Account: sign-in, SMS code, registration, password change and the user record. Every reply is read here. */
+import * as ops from '../../contract/account'
+import type { Read } from '../../contract/schema'
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
-import { ask, formHeader, noAnswer, recordOf, toldTyped, type Answer, type Caller, type PostOptions } from './server'
+import {
+  actionOutcome,
+  dataOf,
+  formHeader,
+  noAnswer,
+  readData,
+  recordOf,
+  send,
+  toldTyped,
+  type ActionOutcome,
+  type Answer,
+  type Caller,
+  type PostOptions,
+} from './server'
 
-/** One user as the app server returns it; any field may be missing from a reply. */
-export interface UserRecord {
-  oid?: string
-  mobile?: string
-  name?: string
-  /** 1 male, 2 female; some replies carry it as a text. */
-  sex?: number | string
-  /** Image key, "" when the user has none. */
-  headPortrait?: string
-  city?: string
-  school?: string
-  grade?: string
-  invitationCode?: string
-}
+/** One user as the app server returns it; never the password. */
+export type UserRecord = Read<typeof ops.userRecord>
 
 /** The sex test of a record: 1 male, 2 female, as a number or as its text. */
 export function sexIs(sex: unknown, code: 1 | 2): boolean {
   return sex === code || sex === String(code)
 }
 
+/** Where each operation is, for the tests that script the server. */
 export const accountPaths = {
-  checkLogin: '/app/login/checkLogin',
-  sendMsgCode: '/app/login/getSendMsgCode',
-  register: '/app/login/userRegister',
-  userByOid: '/app/user/getUserByOid',
-  modifyUserInfo: '/app/user/modifyUserInfo',
-  modifyPassword: '/app/user/modifyPassword',
+  checkLogin: ops.checkLogin.path,
+  sendMsgCode: ops.getSendMsgCode.path,
+  register: ops.userRegister.path,
+  userByOid: ops.getUserByOid.path,
+  modifyUserInfo: ops.modifyUserInfo.path,
+  modifyPassword: ops.modifyPassword.path,
 } as const
 
-/** The password sign-in; its refusal text is the reply's `message`. */
-export function signIn(app: Caller, mobile: string, password: string): Promise<Answer> {
-  return ask(app, accountPaths.checkLogin, { mobile, password }, toldTyped)
+/**
+ * How the password sign-in ended, and the user it signs in. Only the number 0 with a user that has an `oid` signs
+ * in: a success that names nobody is told as a failure. A refusal's text is the reply's `message`.
+ */
+export interface SignInEnd {
+  outcome: ActionOutcome
+  user: UserRecord | null
 }
 
-/** The forgotten-password page's reset: the sign-in operation with the SMS code and the new password. */
-export function resetPassword(app: Caller, mobile: string, password: string, code: string): Promise<Answer> {
-  return ask(app, accountPaths.checkLogin, { mobile, password, code }, toldTyped)
+export async function signIn(app: Caller, mobile: string, password: string): Promise<SignInEnd> {
+  const reply = await send(app, ops.checkLogin, { mobile, password }, undefined, toldTyped)
+  const outcome = actionOutcome(reply, 'strict', 'message')
+  const user = userOf(reply)
+  if (outcome.kind !== 'success') return { outcome, user: null }
+  return user ? { outcome, user } : { outcome: { kind: 'otherReply', said: outcome.said }, user: null }
+}
+
+/** The forgotten-password page's reset: the sign-in operation with the SMS code and the new password; loose code. */
+export async function resetPassword(app: Caller, mobile: string, password: string, code: string): Promise<ActionOutcome> {
+  return actionOutcome(await send(app, ops.checkLogin, { mobile, password, code }, undefined, toldTyped), 'loose')
 }
 
 export interface Registration {
@@ -49,19 +66,41 @@ export interface Registration {
   invitedCode: string
 }
 
-export function registerUser(app: Caller, form: Registration): Promise<Answer> {
+/** The registration; loose code. */
+export async function registerUser(app: Caller, form: Registration): Promise<ActionOutcome> {
   const { mobile, pwd, repwd, code, invitedCode } = form
-  return ask(app, accountPaths.register, { mobile, pwd, repwd, code, invitedCode }, toldTyped)
+  return actionOutcome(await send(app, ops.userRegister, { mobile, pwd, repwd, code, invitedCode }, undefined, toldTyped), 'loose')
 }
 
-/** The invite registration page's requests: the registration operation with no fields (its tap is told by the page). */
-export function registerWithoutFields(app: Caller, options?: PostOptions): Promise<Answer> {
-  return ask(app, accountPaths.register, {}, options)
+/** What the invite page heads its form with. A password the reply may carry is never kept. */
+export type InviterCard = Read<typeof ops.inviterCard>
+
+// The invite page shows a number as its digits and an object as nothing, but keeps a field that is there at all.
+const shownText = (value: unknown): string | undefined => (value == null ? undefined : typeof value === 'object' ? '' : String(value))
+
+/**
+ * The invite registration page's load: the registration operation with no fields, read as its inviter; null when
+ * `data` is not a record (or no answer came).
+ */
+export async function askInviter(app: Caller): Promise<InviterCard | null> {
+  const data = recordOf(await send(app, ops.userRegister, {}))
+  if (!data) return null
+  return { headPortrait: shownText(data.headPortrait), inviter: shownText(data.inviter), mobile: shownText(data.mobile) }
+}
+
+/** The invite registration page's tap: the registration operation with no fields (told by the page); loose code. */
+export async function registerWithoutFields(app: Caller, options?: PostOptions): Promise<ActionOutcome> {
+  return actionOutcome(await send(app, ops.userRegister, {}, undefined, options), 'loose')
 }
 
 /** An SMS code for the number; the invite registration page asks with no number at all. */
 export function sendSmsCode(app: Caller, mobile?: string): Promise<Answer> {
-  return ask(app, accountPaths.sendMsgCode, mobile === undefined ? {} : { mobile }, { typed: true })
+  return send(app, ops.getSendMsgCode, mobile === undefined ? {} : { mobile }, undefined, { typed: true })
+}
+
+/** What the invite page's code input shows of a code reply: its `data` when it is a plain value, else "". */
+export function codeShownOf(reply: Answer): string {
+  return reply === noAnswer ? '' : shownText(dataOf(reply)) ?? ''
 }
 
 export interface PasswordChange {
@@ -71,33 +110,38 @@ export interface PasswordChange {
   rePassword: string
 }
 
-export function modifyPassword(app: Caller, change: PasswordChange): Promise<Answer> {
+/** The password change; loose code. */
+export async function modifyPassword(app: Caller, change: PasswordChange): Promise<ActionOutcome> {
   const { userOid, oldPassword, newPassword, rePassword } = change
-  return ask(app, accountPaths.modifyPassword, { userOid, oldPassword, newPassword, rePassword }, toldTyped)
+  return actionOutcome(await send(app, ops.modifyPassword, { userOid, oldPassword, newPassword, rePassword }, undefined, toldTyped), 'loose')
 }
 
-/**
- * The reply's `data` when it is a user record; null for "", null, a text, a list, no reply,
- * or a record that names no user (no `oid`).
- */
+/** The user of a sign-in's or a user request's reply; null for "", null, a text, a list, no reply, or a record that names no user (no `oid`). */
 export function userOf(reply: Answer): UserRecord | null {
-  const record = reply === noAnswer ? null : recordOf<UserRecord>(reply)
+  const record = ops.userRecord.read(reply === noAnswer ? undefined : dataOf(reply))
   return record && !isNullOrEmpty(record.oid) ? record : null
 }
 
-/** The one field change of a user: `oid` first, then exactly one field. */
-export function modifyUserInfo(
-  app: Caller,
-  oid: string,
-  field: 'headPortrait' | 'grade' | 'city' | 'name' | 'school' | 'sex',
-  value: string | number,
-  options?: PostOptions,
-): Promise<Answer> {
-  return ask(app, accountPaths.modifyUserInfo, { oid, [field]: value }, options)
+export type UserField = 'headPortrait' | 'grade' | 'city' | 'name' | 'school' | 'sex'
+
+/** The one field change of a user: `oid` first, then exactly one field; the reply as it came, for its outcome. */
+export async function modifyUserInfo(app: Caller, oid: string, field: UserField, value: string | number, options?: PostOptions): Promise<ActionOutcome> {
+  return actionOutcome(await send(app, ops.modifyUserInfo, { oid, [field]: value }, undefined, options), 'loose')
 }
 
+/** The user with the oid; null when the reply names no user, no answer included. */
+export async function askUser(app: Caller, oid: string): Promise<UserRecord | null> {
+  return userOf(await getUserByOid(app, oid))
+}
+
+/** The user's invitation code, whether or not the record names its user; null when the reply carries none. */
+export async function askInvitationCode(app: Caller, oid: string): Promise<string | null> {
+  return readData(ops.getUserByOid, await getUserByOid(app, oid))?.invitationCode ?? null
+}
+
+/** The user record's request; its reply as it came (`askUser` and `askInvitationCode` read it). */
 export function getUserByOid(app: Caller, oid: string): Promise<Answer> {
-  return ask(app, accountPaths.userByOid, { oid })
+  return send(app, ops.getUserByOid, { oid })
 }
 
 /**

@@ -1,71 +1,67 @@
-/** The records the discovery screens read from the server, field by field. */
+/**
+ * Discovery: the adverts, the categories, the institution lists of the home tab, the category tab and the search
+ * page, and the course list. Every reply is read here; the screens get the records.
+ */
+import * as ops from '../../contract/discovery'
+import { listOf } from '../../contract/envelope'
+import type { Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
-import { ask, pagePath, type Answer, type Caller } from './server'
+import { codeIs, noAnswer, notFound, pageEntries, readData, send, type Caller, type NoAnswer, type NotFound } from './server'
 
 /** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
-export interface Advert {
-  /** Image key of the picture. */
-  image?: string
-  /** 1 opens an institution, 2 a course, anything else nothing; compared by value. */
-  type?: number | string
-  /** The identifier of that institution or course; never an address. */
-  url?: string
-  name?: string
-}
+export type Advert = Read<typeof ops.advert>
 
-export interface OrganClassification {
-  oid?: string
-  name?: string
-  /** Image key of the category icon. */
-  logo?: string
-}
+export type OrganClassification = Read<typeof ops.organClassification>
 
 /** A category as the home grid holds it: its place in the server's list (0-3 page 1, 4-7 page 2). */
-export interface GridCategory extends OrganClassification {
-  cateId?: number
-  swiperId?: number
-}
+export type GridCategory = OrganClassification & { cateId?: number; swiperId?: number }
 
-/** An institution as lists carry it. */
-export interface OrganListItem {
-  oid?: string
-  name?: string
-  logo?: string
-  score?: number | string
-  reservationNumber?: number | string
-  /** Metres from the position sent. */
-  distance?: number | string
-  organClassification?: OrganClassification | null
-  status?: number | string
-  /** Category tab only: the points price of the institution's course. */
-  needIntegral?: number | string
-  /** Category tab only: the name of that course. */
-  tvmClassName?: string
-}
-
-/** An entry of the course list; no screen reads its fields. */
-export type ClassListItem = Record<string, unknown>
+/**
+ * An institution as a card draws it; only the category tab's list carries `needIntegral` (the points price of
+ * the institution's course) and `tvmClassName` (that course's name).
+ */
+export type OrganListItem = Read<typeof ops.organListItem> & Pick<Read<typeof ops.typedOrgan>, 'needIntegral' | 'tvmClassName'>
 
 /** What stands for the user id in a query while no user record is stored: it names no user. */
 export const noUserOid = ''
 
+/** Where each operation is, for the tests that script the server. */
 export const discoveryPaths = {
-  adverts: '/app/advert/getAdvert',
-  classifications: '/app/organClassification/getOrganClassification',
-  hotList: '/app/organ/getOrganList',
-  classList: '/app/class/getClassList',
+  adverts: ops.getAdvert.path,
+  classifications: ops.getOrganClassification.path,
+  hotList: ops.getOrganList.path,
+  classList: ops.getClassList.path,
+  byType: ops.getOrganListByType.path,
+  search: ops.searchOrgan.path,
 } as const
 
 /** The slot of `Advert`. */
 export type AdvertPosition = 1 | 2 | 3
 
+/** What a list the screen keeps until one comes: its records, `notFound` for a reply without the list, or no answer. */
+export type ListRead<T> = T[] | NotFound | NoAnswer
 
-export function askAdverts(app: Caller, position: AdvertPosition): Promise<Answer> {
-  return ask(app, discoveryPaths.adverts, { position })
+/** The adverts of a slot: the records of `data`, whatever the code. */
+export async function askAdverts(app: Caller, position: AdvertPosition): Promise<ListRead<Advert>> {
+  const reply = await send(app, ops.getAdvert, { position })
+  if (reply === noAnswer) return noAnswer
+  return readData(ops.getAdvert, reply) ?? notFound
 }
 
-export function askClassifications(app: Caller): Promise<Answer> {
-  return ask(app, discoveryPaths.classifications)
+/** The sign-in pop-up's advert: the first entry of slot 3, when it is a record; `notFound` when there is none. */
+export async function askSignInAdvert(app: Caller): Promise<Advert | NotFound | NoAnswer> {
+  const reply = await send(app, ops.getAdvert, { position: 3 })
+  if (reply === noAnswer) return noAnswer
+  return ops.advert.read(listOf(reply)?.[0]) ?? notFound
+}
+
+const classificationEntries = pageEntries(ops.getOrganClassification)
+
+/** The categories: the records of `data.datas`, whatever the code. */
+export async function askClassifications(app: Caller): Promise<ListRead<OrganClassification>> {
+  const reply = await send(app, ops.getOrganClassification, {})
+  if (reply === noAnswer) return noAnswer
+  return classificationEntries(reply) ?? notFound
 }
 
 /** A position as stored, sent as it is. */
@@ -74,12 +70,61 @@ export interface SentPosition {
   latitude: FormValue
 }
 
-/** One page of the hot institutions, with their distances from the position. */
-export function askHotOrganPage(app: Caller, at: SentPosition, page: number, pageSize: number): Promise<Answer> {
-  return ask(app, pagePath(discoveryPaths.hotList, page), { longitude: at.longitude, latitude: at.latitude, pageNumber: page, pageSize })
+/** The hot institutions, with their distances from the position: one page of them for the shared paged list. */
+export const hotOrganPage = (app: Caller, at: SentPosition, pageSize: number) => (page: number) =>
+  send(app, ops.getOrganList, { longitude: at.longitude, latitude: at.latitude, pageNumber: page, pageSize }, page)
+
+export const hotOrganEntries = pageEntries(ops.getOrganList)
+
+/** The course list of one institution, asked once (the home tab asks page 0); no screen draws its entries. */
+export async function askClassList(app: Caller, organOid: string, pageNumber: number, pageSize: number): Promise<ListRead<Read<typeof ops.classListItem>>> {
+  const reply = await send(app, ops.getClassList, { organOid, pageNumber, pageSize })
+  if (reply === noAnswer) return noAnswer
+  return pageEntries(ops.getClassList)(reply) ?? notFound
 }
 
-/** The course list of one institution; the home tab asks it with page 0. */
-export function askClassList(app: Caller, organOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
-  return ask(app, discoveryPaths.classList, { organOid, pageNumber, pageSize })
+export interface TypeListQuery extends SentPosition {
+  /** The sort, 1 to 4. */
+  type: number
+  pageSize: number
+  organClassificationOid: string
+}
+
+/** One category's institutions in one sort order, a page at a time for the shared paged list. */
+export const organsByTypePage = (app: Caller, query: TypeListQuery) => (page: number) => {
+  const { type, longitude, latitude, pageSize, organClassificationOid } = query
+  return send(app, ops.getOrganListByType, { type, longitude, latitude, pageNumber: page, pageSize, organClassificationOid }, page)
+}
+
+export const organsByTypeEntries = pageEntries(ops.getOrganListByType)
+
+export interface SearchQuery extends SentPosition {
+  organName: string
+  pageNumber: number
+  pageSize: number
+}
+
+/**
+ * How a search by name ended: a loose code 0 with entries, or with an empty list (`none`), or with no `datas` list
+ * at all (`noList`: only the success toast); any other reply failed.
+ */
+export type SearchOutcome =
+  | { kind: 'found'; entries: OrganListItem[] }
+  | { kind: 'none' }
+  | { kind: 'noList' }
+  | { kind: 'failed' }
+
+const searchEntries = pageEntries(ops.searchOrgan)
+
+export function searchOutcome(reply: unknown): SearchOutcome {
+  if (!codeIs(reply, 0, 'loose')) return { kind: 'failed' }
+  const datas = searchEntries(reply)
+  if (!datas) return { kind: 'noList' }
+  return datas.length ? { kind: 'found', entries: datas } : { kind: 'none' }
+}
+
+export async function searchOrgans(app: Caller, query: SearchQuery): Promise<SearchOutcome | NoAnswer> {
+  const { organName, longitude, latitude, pageNumber, pageSize } = query
+  const reply = await send(app, ops.searchOrgan, { organName, longitude, latitude, pageNumber, pageSize })
+  return reply === noAnswer ? noAnswer : searchOutcome(reply)
 }

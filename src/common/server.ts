@@ -1,6 +1,6 @@
 import { codeIs, dataOf, textOf } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
-import type { Read } from '../../contract/schema'
+import type { Read, Schema } from '../../contract/schema'
 import type { FormFields, FormValue, HttpClient } from '../platform/http'
 import type { Logger } from './log'
 import type { AppSettings } from './settings'
@@ -112,6 +112,17 @@ export function send<O extends Operation>(app: Caller, op: O, fields: FieldsOf<O
 /** The operation's `data` as its schema reads it; undefined for no answer or a `data` of another kind. */
 export function readData<O extends Operation>(op: O, reply: Answer): Read<O['data']> | undefined {
   return reply === noAnswer ? undefined : (op.data.read(dataOf(reply)) as Read<O['data']> | undefined)
+}
+
+type PageOperation = Operation<string, readonly string[], Schema<unknown, { datas?: unknown[] }>>
+type EntryOf<O extends PageOperation> = Read<O['data']> extends { datas?: (infer E)[] } ? E : never
+
+/**
+ * The entries reader of a list operation, for the shared paged list: the records of `data.datas` as the
+ * operation reads them (a stray text or number dropped), or null when the reply holds no such list.
+ */
+export function pageEntries<O extends PageOperation>(op: O): (reply: Answer) => EntryOf<O>[] | null {
+  return (reply) => (readData(op, reply)?.datas as EntryOf<O>[] | undefined) ?? null
 }
 
 /** A further page also names its number after the path; the first page does not. */

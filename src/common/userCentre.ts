@@ -1,110 +1,175 @@
-/** The user centre's own asks: points, invitations, messages, feedback, the app's description, the hot line, the daily sign-in. */
-import { ask, pagePath, told, type Answer, type Caller } from './server'
+/**
+ * User centre: points, invitations, messages, favourites, feedback, the app's description, the hot line and the daily
+ * sign-in. Every reply is read here; the screens get the records.
+ */
+import * as ops from '../../contract/userCentre'
+import type { Read } from '../../contract/schema'
+import type { FormValue } from '../platform/http'
+import {
+  actionOutcome,
+  datasOf,
+  noAnswer,
+  notFound,
+  pageEntries,
+  readData,
+  recordOf,
+  recordsOf,
+  send,
+  told,
+  type ActionOutcome,
+  type Answer,
+  type Caller,
+  type NoAnswer,
+  type NotFound,
+  type PostOptions,
+} from './server'
 
+/** Where each operation is, for the tests that script the server. */
 export const userCentrePaths = {
-  integralLogPage: '/app/IntegralLog/getIntegralLogPage',
-  integralRule: '/app/agreement/getIntegralRule',
-  invitedInfo: '/app/user/getInvitedInfo',
-  messagePage: '/app/message/getMessagePage',
-  readMessage: '/app/message/readMessage',
-  commitFeedback: '/app/feedback/commitFeedback',
-  appInfo: '/app/getAppInfo',
-  customerServiceTel: '/app/getCustomerServiceTel',
-  userSignIn: '/app/user/userSignIn',
+  integralLogPage: ops.getIntegralLogPage.path,
+  integralRule: ops.getIntegralRule.path,
+  invitedInfo: ops.getInvitedInfo.path,
+  messagePage: ops.getMessagePage.path,
+  readMessage: ops.readMessage.path,
+  commitFeedback: ops.commitFeedback.path,
+  appInfo: ops.getAppInfo.path,
+  customerServiceTel: ops.getCustomerServiceTel.path,
+  userSignIn: ops.userSignIn.path,
+  markFavourite: ops.collectionOrgan.path,
+  unmarkFavourites: ops.deleteCollection.path,
+  favouritePage: ops.getCollectionPage.path,
 } as const
 
 /** One line of the points log. */
-export interface IntegralLogEntry {
-  integralInformation?: unknown
-  recordingTime?: unknown
-  integralChange?: unknown
-}
-
+export type IntegralLogEntry = Read<typeof ops.integralLogEntry>
 /** The `data` of a points-log reply: the current points and, under `page`, the entries of the page asked. */
-export interface IntegralLogPage {
-  userIntegral?: unknown
-  page?: unknown
-}
-
-export interface IntegralRule {
-  title?: unknown
-  /** HTML. */
-  content?: unknown
-}
-
-/** The `data` of an invited-info reply. */
-export interface InvitedInfo {
-  invitedCode?: unknown
-  invitedNumber?: unknown
-  invitedIntegral?: unknown
-  /** HTML. */
-  inviteRule?: unknown
-  invitedList?: unknown
-}
-
+export type IntegralLogPage = Read<typeof ops.integralLogPage>
+export type IntegralRule = Read<typeof ops.integralRule>
+export type InvitedInfo = Read<typeof ops.invitedInfo>
 /** One person who registered with the user's code. */
-export interface InvitedUser {
-  headPortrait?: unknown
-  name?: unknown
-  mobile?: unknown
-  registerTime?: unknown
-}
-
-export interface Message {
-  oid?: string
-  time?: string
-  title?: string
-  message?: string
-  /** 2 unread; every other value counts as read. */
-  status?: number | string
-}
-
+export type InvitedUser = Read<typeof ops.invitedUser>
+export type Message = Read<typeof ops.message>
 /** A feedback as the server returns it; only `content` is read. */
-export interface Feedback {
-  userOid?: string
-  content?: unknown
+export type Feedback = Read<typeof ops.feedback>
+/** The app as the server describes it; `introduce` is HTML, drawn through the sanitiser. */
+export type AppInfo = Read<typeof ops.appInfo>
+/** One favourite as the list gives it: the institution, and its category as a plain text. */
+export type CollectionEntry = Read<typeof ops.collectionEntry>
+
+/** The points log, a page at a time for the shared paged list. */
+export const integralLogPage = (app: Caller, userOid: string, pageSize: number) => (pageNumber: number) =>
+  send(app, ops.getIntegralLogPage, { userOid, pageNumber, pageSize }, pageNumber)
+
+/** The points-log `data` of a reply (the current points with it); undefined when `data` is no record. */
+export const integralLogOf = (reply: Answer): IntegralLogPage | undefined => readData(ops.getIntegralLogPage, reply)
+
+/** The entries of a points-log reply, nested under `data.page`; null when the reply holds no such list. */
+export function integralLogEntries(reply: Answer): IntegralLogEntry[] | null {
+  return integralLogOf(reply)?.page?.datas ?? null
 }
 
-/** The app as the server describes it. */
-export interface AppInfo {
-  logo?: string
-  name?: string
-  /** HTML, drawn through the sanitiser. */
-  introduce?: string
+/** A record the screen keeps until one comes: the record, `notFound` when `data` is none, or no answer. */
+export type RecordRead<T> = T | NotFound | NoAnswer
+
+async function recordRead<T>(reply: Promise<Answer>, read: (reply: Answer) => T | undefined): Promise<RecordRead<T>> {
+  const answer = await reply
+  if (answer === noAnswer) return noAnswer
+  return read(answer) ?? notFound
 }
 
-export function askIntegralLogPage(app: Caller, userOid: string, pageNumber: number, pageSize: number): Promise<Answer> {
-  return ask(app, pagePath(userCentrePaths.integralLogPage, pageNumber), { userOid, pageNumber, pageSize })
+export function askIntegralRule(app: Caller): Promise<RecordRead<IntegralRule>> {
+  return recordRead(send(app, ops.getIntegralRule, {}), (reply) => readData(ops.getIntegralRule, reply))
 }
 
-export function askIntegralRule(app: Caller): Promise<Answer> {
-  return ask(app, userCentrePaths.integralRule)
+export function askInvitedInfo(app: Caller, userOid: string): Promise<RecordRead<InvitedInfo>> {
+  return recordRead(send(app, ops.getInvitedInfo, { userOid }), (reply) => readData(ops.getInvitedInfo, reply))
 }
 
-export function askInvitedInfo(app: Caller, userOid: string): Promise<Answer> {
-  return ask(app, userCentrePaths.invitedInfo, { userOid })
+/** The messages, a page at a time for the shared paged list. */
+export const messagePage = (app: Caller, userOid: string, pageSize: number) => (pageNumber: number) =>
+  send(app, ops.getMessagePage, { userOid, pageSize, pageNumber }, pageNumber)
+
+const messageList = pageEntries(ops.getMessagePage)
+
+/** The messages of a page; a reply without a list counts as a page without entries. */
+export function messageEntries(reply: Answer): Message[] {
+  return messageList(reply) ?? []
 }
 
-export function askMessagePage(app: Caller, userOid: string, pageSize: number, pageNumber: number): Promise<Answer> {
-  return ask(app, pagePath(userCentrePaths.messagePage, pageNumber), { userOid, pageSize, pageNumber })
+/** Marks a message read; any answer counts, so only `noAnswer` keeps it unread. */
+export async function readMessage(app: Caller, messageOid: string | undefined): Promise<Answer> {
+  return send(app, ops.readMessage, { messageOid })
 }
 
-export function readMessage(app: Caller, messageOid: string | undefined): Promise<Answer> {
-  return ask(app, userCentrePaths.readMessage, { messageOid })
+/**
+ * How a feedback ended, and when the server took it (loose code 0 with a record), the record and the text the box
+ * then shows: its `content` as text (null keeps the typed one when the record carries none).
+ */
+export interface FeedbackEnd {
+  outcome: ActionOutcome
+  taken: { record: Feedback; text: string | null } | null
 }
 
-export function commitFeedback(app: Caller, userOid: string | undefined, content: string): Promise<Answer> {
-  return ask(app, userCentrePaths.commitFeedback, { userOid, content }, told)
+export async function commitFeedback(app: Caller, userOid: string | undefined, content: string): Promise<FeedbackEnd> {
+  const reply = await send(app, ops.commitFeedback, { userOid, content }, undefined, told)
+  const outcome = actionOutcome(reply, 'loose')
+  return { outcome, taken: outcome.kind === 'success' ? feedbackRecord(reply) : null }
 }
 
-export function askAppInfo(app: Caller, name: string): Promise<Answer> {
-  return ask(app, userCentrePaths.appInfo, { name })
+/** The record of a taken feedback's reply and the text the box then shows; null when the reply holds no record. */
+export function feedbackRecord(reply: Answer): FeedbackEnd['taken'] {
+  const raw = reply === noAnswer ? null : recordOf(reply)
+  if (!raw) return null
+  // The box shows whatever `content` holds, as its text, as it always did.
+  const text = raw.content == null ? null : String(raw.content)
+  return { record: ops.feedback.read(raw) ?? {}, text }
 }
 
-export function askCustomerServiceTel(app: Caller): Promise<Answer> {
-  return ask(app, userCentrePaths.customerServiceTel)
+export function askAppInfo(app: Caller, name: string): Promise<RecordRead<AppInfo>> {
+  return recordRead(send(app, ops.getAppInfo, { name }), (reply) => readData(ops.getAppInfo, reply))
 }
 
-export function userSignIn(app: Caller, oid: string): Promise<Answer> {
-  return ask(app, userCentrePaths.userSignIn, { oid }, told)
+/** The hot-line number: `data` as text ("" included), a number as its digits; `notFound` for any other `data`. */
+export function askHotline(app: Caller): Promise<RecordRead<string>> {
+  return recordRead(send(app, ops.getCustomerServiceTel, {}), (reply) => readData(ops.getCustomerServiceTel, reply))
+}
+
+/** The daily sign-in: only the number -1 is a refusal, only the number 0 a success. */
+export async function userSignIn(app: Caller, oid: string): Promise<ActionOutcome> {
+  return actionOutcome(await send(app, ops.userSignIn, { oid }, undefined, told), 'strict')
+}
+
+/** The institution page's favourite mark; its reply as it came. */
+export function markFavourite(app: Caller, userOid: string, organOid: string): Promise<Answer> {
+  return send(app, ops.collectionOrgan, { userOid, organOid }, undefined, told)
+}
+
+/** `organOids` names one institution or several, as the server's list text; its reply as it came. */
+export function unmarkFavourites(app: Caller, userOid: string, organOids: string, options?: PostOptions): Promise<Answer> {
+  return send(app, ops.deleteCollection, { userOid, organOids }, undefined, options)
+}
+
+export interface FavouritePageQuery {
+  userOid: string
+  longitude: FormValue
+  latitude: FormValue
+  pageSize: number
+}
+
+/** The user's favourites with the distances from the stored position, a page at a time for the shared paged list. */
+export const favouritePage = (app: Caller, query: FavouritePageQuery) => (page: number) =>
+  send(app, ops.getCollectionPage, { userOid: query.userOid, longitude: query.longitude, latitude: query.latitude, pageNumber: page, pageSize: query.pageSize }, page)
+
+/**
+ * The favourites of a page, each read by the contract, but with its category as the list always showed it: any value
+ * there but null as its text.
+ */
+export function favouriteEntries(reply: Answer): CollectionEntry[] | null {
+  const raw = recordsOf<Record<string, unknown>>(datasOf(reply))
+  if (!raw) return null
+  return raw.map((entry) => {
+    const read = ops.collectionEntry.read(entry) ?? {}
+    const category = entry.organClassification
+    return category == null ? read : { ...read, organClassification: String(category) }
+  })
 }

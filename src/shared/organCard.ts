@@ -10,7 +10,7 @@ export const distanceText = (metres: unknown) => {
   const n = typeof metres === 'number' ? metres : Number(metres)
   return `距离您${Number.isFinite(n) ? formatNumber(n / 1000) : ''}km`
 }
-export const categoryName = (organ: OrganListItem) => {
+export const categoryName = (organ: { organClassification?: OrganListItem['organClassification'] | null }) => {
   const name = organ.organClassification?.name
   return name == null ? '' : String(name)
 }

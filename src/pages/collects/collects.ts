@@ -1,4 +1,4 @@
-import type { CollectionEntry } from '../../common/favourites'
+import type { CollectionEntry } from '../../common/userCentre'
 
 /** The ticked cards by index, in the order ticked; a tap on a ticked card unticks it. */
 export function toggledChoice(ticks: readonly number[], index: number): number[] {
@@ -6,7 +6,7 @@ export function toggledChoice(ticks: readonly number[], index: number): number[]
 }
 
 /** The institutions of the ticked cards, in the order ticked, as they are sent. */
-export function choiceOids(entries: readonly CollectionEntry[], ticks: readonly number[]): string[] {
+export function choiceOids(entries: readonly { organ?: { oid?: unknown } | null }[], ticks: readonly number[]): string[] {
   return ticks.map((i) => {
     const oid = entries[i]?.organ?.oid
     return oid == null ? '' : String(oid)

@@ -1,5 +1,4 @@
 import { plainText } from '../../common/helpers'
-import { recordOf, recordsOf } from '../../common/server'
 import type { InvitedInfo, InvitedUser } from '../../common/userCentre'
 
 /** "立即邀请" while the invitation data is on its way. */
@@ -7,14 +6,9 @@ export const codeOnItsWayText = '邀请码获取中，请稍后'
 /** "立即邀请" after a load that brought no code: the data is asked again. */
 export const codeAskedAgainText = '邀请码获取失败，正在重新获取'
 
-/** The invitation record of the reply, or null when it holds none. */
-export function invitedInfoOf(reply: unknown): InvitedInfo | null {
-  return recordOf<InvitedInfo>(reply)
-}
-
 /** The invitees of the record, in reply order; none when it carries no list. */
 export function invitedListOf(info: InvitedInfo): InvitedUser[] {
-  return Array.isArray(info.invitedList) ? (recordsOf<InvitedUser>(info.invitedList) ?? []) : []
+  return info.invitedList ?? []
 }
 
 /** The invitation code once it has arrived; "" until then. */

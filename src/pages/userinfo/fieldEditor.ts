@@ -1,5 +1,4 @@
-import { getUserByOid, modifyUserInfo, userOf } from '../../common/account'
-import { noAnswer } from '../../common/server'
+import { askUser, modifyUserInfo } from '../../common/account'
 import type { AppContext } from '../../common/context'
 import type { AppRoute } from '../../common/pages'
 
@@ -9,7 +8,7 @@ type EditorApp = Pick<AppContext, 'post' | 'host'>
 
 /** The stored value of one text field, or null when no record came back (the input then stays as it is). */
 export async function storedText(app: EditorApp, oid: string, field: 'name' | 'school'): Promise<string | null> {
-  const record = userOf(await getUserByOid(app, oid))
+  const record = await askUser(app, oid)
   if (!record) return null
   const value = record[field]
   return value == null ? '' : String(value)
@@ -20,6 +19,6 @@ export async function storedText(app: EditorApp, oid: string, field: 'name' | 's
  * new value is loaded afresh. A transport failure opens nothing.
  */
 export async function saveAndShowProfile(app: EditorApp, oid: string, field: 'name' | 'school' | 'sex', value: string | number): Promise<void> {
-  const reply = await modifyUserInfo(app, oid, field, value)
-  if (reply !== noAnswer) await app.host.navigateTo(profileRoute, { userOid: oid })
+  const outcome = await modifyUserInfo(app, oid, field, value)
+  if (outcome.kind !== 'noAnswer') await app.host.navigateTo(profileRoute, { userOid: oid })
 }

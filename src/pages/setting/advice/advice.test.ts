@@ -3,7 +3,7 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { userCentrePaths } from '../../../common/userCentre'
 import { failedText } from '../../../common/server'
-import { feedbackRecord } from './advice'
+import { feedbackRecord } from '../../../common/userCentre'
 import { noAnswerText } from '../../../common/server'
 
 const route = 'pages/setting/advice/advice'

@@ -7,13 +7,12 @@ import { answerPage, reachBottom, wait } from '../../../../test/support/paging'
 import { datasOf } from '../../../common/server'
 import { handOffRow, rowInList } from './category'
 import { discoveryPaths } from '../../../common/discovery'
-import { organListPaths } from '../../../common/organLists'
 
 const home = 'pages/tabBar/home/home'
 const category = 'pages/tabBar/category/category'
 const user = 'pages/tabBar/user/user'
 const classes = discoveryPaths.classifications
-const list = organListPaths.byType
+const list = discoveryPaths.byType
 
 type Category = {
   city: string

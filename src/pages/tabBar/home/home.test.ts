@@ -3,7 +3,8 @@ import { categories, listPage, mountDiscovery, organs } from '../../../../test/s
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { testSettings } from '../../../../test/support/mountApp'
-import { datasOf, listOf } from '../../../common/server'
+import { getAdvert } from '../../../../contract/discovery'
+import { datasOf, readData } from '../../../common/server'
 import { discoveryPaths } from '../../../common/discovery'
 
 const home = 'pages/tabBar/home/home'
@@ -604,7 +605,7 @@ describe('home tab: malformed replies', () => {
     // No code is tested here: a reply that does carry a list is drawn like any other.
     const list = datasOf(body)
     expect(vm(t).organListData.map((o) => o.oid)).toEqual((list ?? good).map((o) => o.oid))
-    expect(vm(t).getAdvertData).toEqual(listOf(body) ?? [])
+    expect(vm(t).getAdvertData).toEqual(readData(getAdvert, body) ?? [])
     expect(vm(t).categoryListOne).toEqual(list ?? [])
     expect(t.text()).toContain('热门推荐')
   })

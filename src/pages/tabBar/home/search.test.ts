@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { listPage, mountDiscoveryScreen, organ, organs } from '../../../../test/support/discovery'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
-import { cardShown, searchOutcome, storedHistory } from './search'
-import { organListPaths } from '../../../common/organLists'
+import { cardShown, storedHistory } from './search'
+import { discoveryPaths, searchOutcome } from '../../../common/discovery'
 import { noAnswerText } from '../../../common/server'
 
 const search = 'pages/tabBar/home/search'
-const searchPath = organListPaths.search
+const searchPath = discoveryPaths.search
 const defaults = ['英语培训', '小提琴培训', '篮球培训']
 
 type Search = { userId: string; ipt: string; searchKey: string[]; hidden: boolean; show: boolean; textType: number; searchData: unknown[] }

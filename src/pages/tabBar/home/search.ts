@@ -1,25 +1,10 @@
 import type { OrganListItem } from '../../../common/discovery'
-import { codeIs, datasOf } from '../../../common/server'
 
 export const defaultSearchKey = ['英语培训', '小提琴培训', '篮球培训']
 
 /** The stored history, when it is a list; its entries as texts. */
 export function storedHistory(value: unknown): string[] | null {
   return Array.isArray(value) ? value.map((entry) => String(entry)) : null
-}
-
-export type SearchOutcome =
-  | { kind: 'found'; entries: OrganListItem[] }
-  | { kind: 'none' }
-  /** Code 0 but no `datas` list: only the success toast. */
-  | { kind: 'noList' }
-  | { kind: 'failed' }
-
-export function searchOutcome(reply: unknown): SearchOutcome {
-  if (!codeIs(reply, 0, 'loose')) return { kind: 'failed' }
-  const datas = datasOf<OrganListItem>(reply)
-  if (!datas) return { kind: 'noList' }
-  return datas.length ? { kind: 'found', entries: datas } : { kind: 'none' }
 }
 
 /** Under "智能排序" only entries with `status` 1 get a card; the other sorts show all. */

@@ -3,7 +3,7 @@ import type { Advert } from '../../../common/discovery'
 import type { AppRoute } from '../../../common/pages'
 import { avatarThumbSuffix, avatarUrl, pictureUrl } from '../../../common/helpers'
 import type { Telling } from '../../../common/context'
-import { dataOf, isRecord, listOf, type ActionOutcome } from '../../../common/server'
+import type { ActionOutcome } from '../../../common/server'
 import type { AppSettings } from '../../../common/settings'
 
 export interface MenuRow {
@@ -52,19 +52,9 @@ export function hotlineQuestion(number: string): string {
   return `确定要拨打电话 ${number} 吗？`
 }
 
-/** The hot-line number of the reply: its `data` as text, "" included; null when `data` is no number or text. */
-export function hotlineOf(reply: unknown): string | null {
-  const data = dataOf(reply)
-  if (typeof data === 'string') return data
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data)
-  return null
-}
-
-/** The first slot-3 advert with its picture's address; null when the reply holds no advert to show. */
-export function signInAdvert(reply: unknown, settings: Pick<AppSettings, 'imgBaseUrl'>): Advert | null {
-  const first = listOf(reply)?.[0]
-  if (!isRecord(first)) return null
-  return { ...(first as Advert), image: pictureUrl(settings, first.image) }
+/** The sign-in advert with its picture's address. */
+export function withPicture(advert: Advert, settings: Pick<AppSettings, 'imgBaseUrl'>): Advert {
+  return { ...advert, image: pictureUrl(settings, advert.image) }
 }
 
 /**

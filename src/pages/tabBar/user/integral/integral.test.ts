@@ -3,7 +3,7 @@ import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
 import { noAnswerText } from '../../../../common/server'
 import { userCentrePaths } from '../../../../common/userCentre'
-import { logEntries } from './integral'
+import { integralLogEntries as logEntries } from '../../../../common/userCentre'
 
 const route = 'pages/tabBar/user/integral/integral'
 const logPath = userCentrePaths.integralLogPage
