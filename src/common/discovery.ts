@@ -3,7 +3,7 @@
  * page, and the course list. Every reply is read here; the screens get the records.
  */
 import * as ops from '../../contract/discovery'
-import { listOf } from '../../contract/envelope'
+import { dataOf, firstOf } from '../../contract/envelope'
 import type { Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
 import { codeIs, noAnswer, notFound, pageEntries, readData, send, type Caller, type NoAnswer, type NotFound } from './server'
@@ -52,7 +52,7 @@ export async function askAdverts(app: Caller, position: AdvertPosition): Promise
 export async function askSignInAdvert(app: Caller): Promise<Advert | NotFound | NoAnswer> {
   const reply = await send(app, ops.getAdvert, { position: 3 })
   if (reply === noAnswer) return noAnswer
-  return ops.advert.read(listOf(reply)?.[0]) ?? notFound
+  return firstOf(dataOf(reply), ops.advert) ?? notFound
 }
 
 const classificationEntries = pageEntries(ops.getOrganClassification)
