@@ -1,5 +1,6 @@
 import type { AppContext } from '../common/context'
 import type { QrOutcome } from '../platform/qr'
+import type { ScreenPage } from '../platform/host/defineScreen'
 
 /** The one canvas id of every screen that shows a voucher. */
 export const couponCanvasId = 'couponQrcode0'
@@ -18,11 +19,9 @@ export function couponQrWidth(app: Pick<AppContext, 'screen'>): number {
 }
 
 /** What the routine needs of the calling screen: its QR drawer, its side and which page it is. */
-export interface CouponQrScreen {
+export interface CouponQrScreen extends Pick<ScreenPage, 'pageId' | 'pageClosed'> {
   $app: Pick<AppContext, 'qr'>
   qrcode_w: number
-  pageId(): number | null
-  pageClosed(): boolean
 }
 
 export interface CouponQrOptions {

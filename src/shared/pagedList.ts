@@ -1,14 +1,10 @@
 import type { NoticeUi } from '../platform/notices'
-import type { TimerId } from '../platform/host/defineScreen'
+import type { ScreenPage, TimerId } from '../platform/host/defineScreen'
 import { datasOf, noAnswer, recordsOf, type Answer } from '../common/server'
 import { bottomWaitMs, loadLine, loadTexts, pagerStep, type LoadState, type PagerEvent, type PagerState } from './pagerStep'
 
 /** What the list needs of the screen it sits under: its page-bound timers and its page's loading indicator. */
-export interface PagedListScreen {
-  pageTimeout(run: () => void, ms: number): TimerId
-  clearPageTimer(id: TimerId | null | undefined): void
-  showPageLoading(): void
-  hidePageLoading(): void
+export interface PagedListScreen extends Pick<ScreenPage, 'pageTimeout' | 'clearPageTimer' | 'showPageLoading' | 'hidePageLoading'> {
   $app: { notices: Pick<NoticeUi, 'stopPullDownRefresh'> }
 }
 

@@ -1,7 +1,7 @@
 import { sendSmsCode } from '../common/account'
 import { noAnswer, type Answer } from '../common/server'
 import type { AppContext } from '../common/context'
-import type { TimerId } from '../platform/host/defineScreen'
+import { startCountdown, type CountdownOwner } from '../platform/host/countdown'
 
 /** Eleven digits on one of the accepted prefixes, tested on the whole text as typed. */
 export const mobileNumberPattern = /^1([38]\d|5[0-35-9]|7[3678])\d{8}$/
@@ -20,35 +20,23 @@ export interface SmsCodeFace {
 }
 
 /**
- * One tick of the countdown: shows `count` and hands back the next count, or null when the countdown
- * has ended; the tick that reaches 0 brings the button back in the same step, so 0 is never seen.
+ * Starts a countdown of its own: 59 down to 1 shown on the button, one a second; the tick that
+ * reaches 0 brings the button back in the same step, so 0 is never seen. An earlier one is not
+ * stopped: both write the same face, and the button comes back for good when the last one ends.
  */
-export function countdownTick(face: SmsCodeFace, count: number): number | null {
-  face.codeText = count
-  face.codeShow = false
-  const next = count - 1
-  if (next >= 0) return next
-  face.codeReText = codeButtonAgainText
-  face.codeShow = true
-  return null
-}
-
-/** What a screen lends the countdown: its face and its page-bound timers. */
-export interface CountdownOwner extends SmsCodeFace {
-  pageInterval(run: () => void, ms?: number): TimerId
-  clearPageTimer(id: TimerId | null | undefined): void
-}
-
-/**
- * Starts a countdown of its own. An earlier one is not stopped: both write the same face,
- * and the button comes back for good when the last one ends.
- */
-export function startCodeCountdown(owner: CountdownOwner): void {
-  let count: number | null = codeCountdownFrom
-  const id = owner.pageInterval(() => {
-    count = countdownTick(owner, count ?? 0)
-    if (count === null) owner.clearPageTimer(id)
-  }, codeCountdownPeriod)
+export function startCodeCountdown(owner: SmsCodeFace & CountdownOwner): void {
+  startCountdown(owner, {
+    ticks: codeCountdownFrom + 1,
+    every: codeCountdownPeriod,
+    tick: (left) => {
+      owner.codeText = left
+      owner.codeShow = false
+    },
+    done: () => {
+      owner.codeReText = codeButtonAgainText
+      owner.codeShow = true
+    },
+  })
 }
 
 /** The mobile text passes only as typed: no trimming, so a leading blank fails. */
@@ -56,7 +44,7 @@ export function isMobileNumber(text: unknown): boolean {
   return typeof text === 'string' && mobileNumberPattern.test(text)
 }
 
-export interface SmsCodeOwner extends CountdownOwner {
+export interface SmsCodeOwner extends SmsCodeFace, CountdownOwner {
   $app: Pick<AppContext, 'post' | 'notices'>
 }
 

@@ -1,4 +1,4 @@
-import type { TimerId } from '../../platform/host/defineScreen'
+import { startCountdown, type CountdownOwner } from '../../platform/host/countdown'
 
 export const overlayTickStep = 5
 export const overlayCycleLength = 1000
@@ -6,38 +6,13 @@ export const overlayCycleLength = 1000
 export const registrationOverlayCycles = 10
 export const inviteOverlayCycles = 2
 
-/**
- * The overlay's tick counter: each tick adds 5, each 1000 ends a cycle. Resolves true on the tick
- * that ends the last cycle.
- */
-export function overlayTicker(cycles: number): () => boolean {
-  let counter = 0
-  let left = cycles
-  return () => {
-    counter += overlayTickStep
-    if (counter >= overlayCycleLength) {
-      counter = 0
-      left -= 1
-    }
-    return left <= 0
-  }
-}
-
-export interface OverlayOwner {
-  login: boolean
-  pageInterval(run: () => void, ms?: number): TimerId
-  clearPageTimer(id: TimerId | null | undefined): void
-}
+/** The overlay's ticks: each tick adds 5, each 1000 ends a cycle, and the last cycle's end hides it. */
+export const overlayTicks = (cycles: number): number => (cycles * overlayCycleLength) / overlayTickStep
 
 /**
  * Hides the overlay after the given cycles of ticks at the host's shortest period; its wall-clock
  * length follows from that period. Bound to the page, so it ends with it.
  */
-export function startOverlayCountdown(owner: OverlayOwner, cycles: number): void {
-  const ended = overlayTicker(cycles)
-  const id = owner.pageInterval(() => {
-    if (!ended()) return
-    owner.clearPageTimer(id)
-    owner.login = false
-  })
+export function startOverlayCountdown(owner: { login: boolean } & CountdownOwner, cycles: number): void {
+  startCountdown(owner, { ticks: overlayTicks(cycles), done: () => { owner.login = false } })
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { passwordChangeProblem, registrationProblem, resetProblem, signInProblem } from './checks'
-import { overlayTicker } from './overlay'
+import { startOverlayCountdown } from './overlay'
 import { gradeRows, sexWord, shownUser } from './profile'
 
 describe('form checks, first failing one wins', () => {
@@ -49,9 +49,22 @@ describe('the success overlay ticker', () => {
     [10, 2000],
     [2, 400],
   ])('with %i cycles ends on tick %i', (cycles, ticks) => {
-    const tick = overlayTicker(cycles)
-    let count = 1
-    while (!tick()) count += 1
+    vi.useFakeTimers()
+    let count = 0
+    const owner = {
+      login: true,
+      pageInterval: (run: () => void, ms?: number) => setInterval(() => {
+        count += 1
+        run()
+      }, ms ?? 4),
+      clearPageTimer: (id: ReturnType<typeof setInterval> | null | undefined) => clearInterval(id ?? undefined),
+    }
+    startOverlayCountdown(owner, cycles)
+    vi.advanceTimersByTime(4 * (ticks - 1))
+    expect(owner.login).toBe(true)
+    vi.advanceTimersByTime(4 * 100)
+    vi.useRealTimers()
+    expect(owner.login).toBe(false)
     expect(count).toBe(ticks)
   })
 })

@@ -1,4 +1,7 @@
-import { defineComponent, nextTick, toRaw, type InjectionKey } from 'vue'
+import {
+  defineComponent, nextTick, toRaw, type Component, type ComponentOptionsBase, type ComponentOptionsMixin, type ComputedOptions,
+  type CreateComponentPublicInstanceWithMixins, type DefineComponent, type InjectionKey, type MethodOptions, type PublicProps,
+} from 'vue'
 import type { BackPressEvent, PageEntry, PageHost } from './pageHost'
 import type { Query } from './address'
 
@@ -16,24 +19,34 @@ declare module 'vue' {
     /** Answer true to keep the page. */
     onBackPress?(event: BackPressEvent): boolean | void
   }
-  interface ComponentCustomProperties {
-    /** Timers bound to this screen's page: they stop when the page is closed. */
-    pageTimeout(run: () => void, ms: number): TimerId
-    pageInterval(run: () => void, ms?: number): TimerId
-    clearPageTimer(id: TimerId | null | undefined): void
-    /** The route this screen was opened at. */
-    pageRoute(): string
-    /** The id of this screen's page, unique while the app runs; null outside a page. */
-    pageId(): number | null
-    /** This screen's page is the top one, the one the user sees. */
-    pageOnTop(): boolean
-    /** This screen's page has been closed. */
-    pageClosed(): boolean
-    /** Turns this screen's page's navigation-bar loading indicator on or off, whichever page is on top. */
-    showPageLoading(): void
-    hidePageLoading(): void
-  }
 }
+
+/**
+ * What a screen has beyond its own state and handlers: timers and facts bound to its page. Only screens
+ * have it (shared pieces take the parts they need, typed by Pick of this).
+ */
+export type ScreenPage = {
+  /** Timers bound to this screen's page: they stop when the page is closed. */
+  pageTimeout(run: () => void, ms: number): TimerId
+  pageInterval(run: () => void, ms?: number): TimerId
+  clearPageTimer(id: TimerId | null | undefined): void
+  /** The route this screen was opened at. */
+  pageRoute(): string
+  /** The id of this screen's page, unique while the app runs; null outside a page. */
+  pageId(): number | null
+  /** This screen's page is the top one, the one the user sees. */
+  pageOnTop(): boolean
+  /** This screen's page has been closed. */
+  pageClosed(): boolean
+  /** Turns this screen's page's navigation-bar loading indicator on or off, whichever page is on top. */
+  showPageLoading(): void
+  hidePageLoading(): void
+}
+
+/** The empty record, as Vue's own types default to it. */
+type None = Record<never, never>
+
+type ScreenMixin = DefineComponent<None, None, None, None, ScreenPage>
 
 export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page host')
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
@@ -104,6 +117,12 @@ const screenMixin = defineComponent({
   },
 })
 
-/** A screen: state, lifecycle handlers and event handlers, hosted by the page host. */
-export const defineScreen = ((options: Record<string, unknown>) =>
-  defineComponent({ ...options, mixins: [screenMixin, ...((options.mixins as []) ?? [])] } as never)) as typeof defineComponent
+/** A screen: state, lifecycle handlers and event handlers, hosted by the page host; `this` has its `ScreenPage` too. */
+export function defineScreen<
+  Data = None, Computed extends ComputedOptions = None, Methods extends MethodOptions = None, Components extends Record<string, Component> = None,
+>(
+  options: ComponentOptionsBase<None, None, Data, Computed, Methods, ScreenMixin, ComponentOptionsMixin, None, string, None, None, string, None, Components>
+    & ThisType<CreateComponentPublicInstanceWithMixins<None, None, Data, Computed, Methods, ScreenMixin, ComponentOptionsMixin, None, None, None, false, None, None, Components>>,
+): DefineComponent<None, None, Data, Computed, Methods, ScreenMixin, ComponentOptionsMixin, None, string, PublicProps, None, None, None, Components> {
+  return defineComponent({ ...options, mixins: [screenMixin, ...(options.mixins ?? [])] } as never) as never
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mountApp } from '../../../test/support/mountApp'
 import { defineScreen } from './defineScreen'
 import { pages } from '../../common/pages'
@@ -237,6 +237,27 @@ describe('page host', () => {
     ;(t.top().instance as unknown as { stop(): void }).stop()
     await new Promise((r) => setTimeout(r, 35))
     expect(ticks).toBe(0)
+  })
+
+  it('gives the page\u2019s timers to screens only, not to the pieces a screen places', async () => {
+    const seen: Record<string, boolean> = {}
+    const piece = defineComponent({
+      mounted() {
+        seen.piece = 'pageInterval' in this
+        // @ts-expect-error a piece has no page of its own: its screen lends it what it needs
+        void this.pageInterval
+      },
+      render: () => h('i', 'piece'),
+    })
+    const placing = defineScreen({
+      mounted() {
+        seen.screen = 'pageInterval' in this && typeof this.pageInterval === 'function'
+      },
+      render: () => h('div', [h(piece)]),
+    })
+    const t = await app({ [msg]: placing })
+    await t.host.navigateTo('../../msg/msg')
+    expect(seen).toEqual({ piece: false, screen: true })
   })
 
   it('says plainly that a route has no screen yet', async () => {
