@@ -53,9 +53,12 @@ export async function signIn(app: Caller, mobile: string, password: string): Pro
   return user ? { outcome, user } : { outcome: { kind: 'otherReply', said: outcome.said }, user: null }
 }
 
-/** The forgotten-password page's reset: the sign-in operation with the SMS code and the new password; loose code. */
+/**
+ * The forgotten-password page's reset: the sign-in operation with the SMS code and the new password; loose code, and
+ * its refusal text in `message`, as the sign-in's.
+ */
 export async function resetPassword(app: Caller, mobile: string, password: string, code: string): Promise<ActionOutcome> {
-  return actionOutcome(await send(app, ops.checkLogin, { mobile, password, code }, undefined, toldTyped), 'loose')
+  return actionOutcome(await send(app, ops.checkLogin, { mobile, password, code }, undefined, toldTyped), 'loose', 'message')
 }
 
 export interface Registration {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen } from '../../../../../test/support/mountApp'
 import { accountPaths } from '../../../../common/account'
-import { noAnswerText } from '../../../../common/server'
+import { codeIs, failedText, noAnswerText } from '../../../../common/server'
+import { resetDoneText } from './forgetPass.vue'
 
 const route = 'pages/userinfo/register/forgetPass/forgetPass'
 const checkLogin = accountPaths.checkLogin
@@ -36,26 +37,46 @@ describe('forgotten-password page', () => {
     expect(request.fields).toEqual({ mobile: '13800138000', password: 'new pw', code: '' })
   })
 
-  it.each([...malformedReplies, ['a success', { code: 0, message: '密码已重置' }] as [string, unknown]])(
-    'stays as it was on %s, showing nothing and signing nobody in',
-    async (_label, body) => {
-      const t = await open(filled)
-      await t.tap('完成')
-      t.platform.http.reply(checkLogin, body)
-      await t.flush()
-      expect(t.platform.notices.toasts).toEqual([])
-      expect(t.context.store.state.hasLogin).toBe(false)
-      expect(t.routes().at(-1)).toBe(route)
-      expect(t.vm()).toMatchObject(filled)
-    },
-  )
+  it.each([
+    ['a refusal with its text', { code: -1, message: '验证码错误' }, '验证码错误'],
+    ['a refusal whose text is not a text', { code: '-1', message: { why: 1 } }, failedText],
+    ['a server error', { code: 500, message: '服务器错误' }, failedText],
+    // the table's replies with code 0 are successes: a reset reads nothing but the code
+    ...malformedReplies.filter(([, body]) => !codeIs(body, 0, 'loose')).map(([label, body]) => [label, body, failedText] as [string, unknown, string]),
+  ])('tells %s as a failure, keeping the page and signing nobody in', async (_label, body, text) => {
+    const t = await open(filled)
+    await t.tap('完成')
+    t.platform.http.reply(checkLogin, body)
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([text])
+    expect(t.context.store.state.hasLogin).toBe(false)
+    expect(t.routes().at(-1)).toBe(route)
+    expect(t.vm()).toMatchObject(filled)
+  })
+
+  it.each([
+    ['a success', { code: 0, message: '密码已重置' }],
+    ['a success with code as a text and no data', { code: '0', data: '' }],
+  ])('tells %s and goes back, signing nobody in', async (_label, body) => {
+    const t = await mountScreen('pages/userinfo/login/login')
+    await t.host.navigateTo('/' + route)
+    await t.flush()
+    Object.assign(t.vm(route), filled)
+    await t.flush()
+    await t.tap('完成')
+    t.platform.http.reply(checkLogin, body)
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([resetDoneText])
+    expect(t.context.store.state.hasLogin).toBe(false)
+    expect(t.routes().at(-1)).toBe('pages/userinfo/login/login')
+  })
 
   it('sends one reset for quick taps on "完成", and takes taps again after its answer', async () => {
     const t = await open(filled)
     await t.tap('完成')
     await t.tap('完成')
     expect(t.platform.http.to(checkLogin)).toHaveLength(1)
-    t.platform.http.reply(checkLogin, { code: 0 })
+    t.platform.http.reply(checkLogin, { code: -1, message: '验证码错误' })
     await t.flush()
     await t.tap('完成')
     expect(t.platform.http.to(checkLogin)).toHaveLength(2)
