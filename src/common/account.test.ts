@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/support/fakes'
 import { mountApp, testSettings } from '../../test/support/mountApp'
-import { fetchUploadToken, registerUser, resetPassword, sendSmsCode, sexIs, signIn, userOf } from './account'
+import { askInvitationCode, askInviter, codeShownOf, fetchUploadToken, registerUser, resetPassword, sendSmsCode, sexIs, signIn, userOf } from './account'
 import { noAnswer, type Caller } from './server'
+
+const replying = (body: unknown): Caller => ({ post: () => Promise.resolve(body) })
 
 describe('sexIs', () => {
   it.each([
@@ -33,6 +35,48 @@ describe('userOf', () => {
     [noAnswer, null],
   ])('reads %j as %j', (reply, record) => {
     expect(userOf(reply)).toEqual(record)
+  })
+})
+
+describe('sign-in', () => {
+  it.each([
+    [{ code: 0, message: '', data: { oid: 'u-7', mobile: '138' } }, { kind: 'success', said: '' }, { oid: 'u-7', mobile: '138' }],
+    [{ code: 0, data: { mobile: '138' } }, { kind: 'otherReply', said: '' }, null],
+    [{ code: 0, data: '' }, { kind: 'otherReply', said: '' }, null],
+    [{ code: -1, message: '密码错误', data: { oid: 'u-7' } }, { kind: 'refusal', said: '密码错误' }, null],
+    [{ code: '0', data: { oid: 'u-7' } }, { kind: 'otherReply', said: '' }, null],
+  ])('reads %j as %j signing in %j', async (reply, outcome, user) => {
+    expect(await signIn(replying(reply), '138', 'pw')).toEqual({ outcome, user })
+  })
+})
+
+describe('invite page readers', () => {
+  it.each([
+    [{ code: 0, data: { headPortrait: 'a.png', inviter: '小明', mobile: 13800138000 } }, { headPortrait: 'a.png', inviter: '小明', mobile: '13800138000' }],
+    [{ code: 0, data: { headPortrait: {}, inviter: null, mobile: true } }, { headPortrait: '', inviter: undefined, mobile: 'true' }],
+    [{ code: 0, data: '' }, null],
+    [{ code: 0, data: [] }, null],
+  ])('reads the inviter of %j as %j', async (reply, card) => {
+    expect(await askInviter(replying(reply))).toEqual(card)
+  })
+
+  it.each([
+    [{ data: '1234' }, '1234'],
+    [{ data: 1234 }, '1234'],
+    [{ data: { code: '1' } }, ''],
+    [{}, ''],
+    [noAnswer, ''],
+  ])('shows the code of %j as %j', (reply, shown) => {
+    expect(codeShownOf(reply)).toBe(shown)
+  })
+
+  it.each([
+    [{ code: 0, data: { invitationCode: 'AB12' } }, 'AB12'],
+    [{ code: 0, data: { invitationCode: 42 } }, '42'],
+    [{ code: 0, data: { invitationCode: {} } }, null],
+    [{ code: 0, data: '' }, null],
+  ])('reads the invitation code of %j as %j, with or without the user named', async (reply, code) => {
+    expect(await askInvitationCode(replying(reply), 'u-7')).toBe(code)
   })
 })
 
