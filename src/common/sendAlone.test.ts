@@ -44,6 +44,17 @@ describe('sendAlone', () => {
     expect(screen.exchanging).toBe(false)
   })
 
+  it('lets a bug in the callback through as it was thrown, and lowers the flag', async () => {
+    const screen = { booking: false }
+    const bug = new TypeError('reading a field of undefined')
+    const waiting = sendAlone(screen, 'booking', () => {
+      throw bug
+    })
+    await expect(waiting).rejects.toBe(bug)
+    expect(screen.booking).toBe(false)
+    expect(await sendAlone(screen, 'booking', async () => 'next')).toEqual({ reply: 'next' })
+  })
+
   it.each([null, undefined, '', '<html>502</html>'])('hands on a reply of %j as it came', async (reply) => {
     expect(await sendAlone({ applying: false }, 'applying', async () => reply)).toEqual({ reply })
   })

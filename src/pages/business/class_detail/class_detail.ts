@@ -15,8 +15,3 @@ export function bulleted(html: unknown): string {
 export function validity(course: ClassDetail): string {
   return `•${plainText(course.startTime)}至${plainText(course.endTime)}`
 }
-
-/** The call question: the number stands between the two texts, and it ends without a question mark. */
-export function callQuestion(telephone: string): string {
-  return `确定拨打电话${telephone}吗`
-}

@@ -75,8 +75,3 @@ export async function loadReservation(
   view.record(found)
   await couponQrCode(screen, found.ticketNumber, { foreground })
 }
-
-/** The question of the booked page's call dialog: no question mark. */
-export function callQuestion(telephone: string): string {
-  return `确定拨打电话${telephone}吗`
-}
