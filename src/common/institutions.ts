@@ -10,7 +10,7 @@ import { codeIs, dataOf, firstOf, recordOf } from '../../contract/envelope'
 import { read, type Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
 import {
-  actionOutcome, noAnswer, notFound, readData, send, told, type ActionOutcome, type Answer, type Caller, type NoAnswer, type NotFound,
+  actionOutcome, noAnswer, notFound, readData, send, told, type ActionOutcome, type Answer, type Caller, type NoAnswer, type RecordRead,
 } from './server'
 
 export type OrganProfile = Read<typeof organProfile>
@@ -23,9 +23,6 @@ export type ClassDetail = Read<typeof classDetail>
 /** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
 export const notEnoughPoints = '用户积分不足'
 
-/** What a load hands its screen: the record read, `notFound`, or `noAnswer` when none came or it said neither. */
-export type Loaded<T> = T | NotFound | NoAnswer
-
 /** One institution: its main record and its details (an empty record when the reply has none). */
 export interface Institution {
   profile: OrganProfile
@@ -33,11 +30,11 @@ export interface Institution {
 }
 
 /** Only the number -1 is no such institution; a reply without a first `organ` record says nothing. */
-export async function askInstitution(app: Caller, organOid: string): Promise<Loaded<Institution>> {
+export async function askInstitution(app: Caller, organOid: string): Promise<RecordRead<Institution>> {
   return institutionOf(await send(app, searchEasyOrgan, { organOid }))
 }
 
-export function institutionOf(reply: Answer): Loaded<Institution> {
+export function institutionOf(reply: Answer): RecordRead<Institution> {
   if (reply === noAnswer) return noAnswer
   if (codeIs(reply, -1, 'strict')) return notFound
   const data = recordOf(reply)
@@ -93,11 +90,11 @@ export async function applyForEntry(app: Caller, form: MerchantApplication): Pro
  * The course page's reading: `code` -1 (also the text "-1") is no such course, and so is a reply whose `data` is no
  * course record (a stray list page, an empty record).
  */
-export async function askCourse(app: Caller, classOid: string): Promise<Loaded<ClassDetail>> {
+export async function askCourse(app: Caller, classOid: string): Promise<RecordRead<ClassDetail>> {
   return courseOf(await send(app, getClassDetail, { classOid }))
 }
 
-export function courseOf(reply: Answer): Loaded<ClassDetail> {
+export function courseOf(reply: Answer): RecordRead<ClassDetail> {
   if (reply === noAnswer) return noAnswer
   if (codeIs(reply, -1, 'loose')) return notFound
   const data = recordOf(reply)

@@ -2,8 +2,7 @@
 import { codeIs, dataIsEmptyText, dataOf, datasOf, firstOf, isRecord } from '../../contract/envelope'
 import { evaluateOrgan as evaluateOp, getReserveDetail, getReservePage, reserveDetail, reserveItem, ReserveStatus } from '../../contract/reservations'
 import { read, type Read } from '../../contract/schema'
-import type { Loaded } from './institutions'
-import { actionOutcome, noAnswer, notFound, readData, send, told, type ActionOutcome, type Answer, type Caller } from './server'
+import { actionOutcome, noAnswer, notFound, readData, send, told, type ActionOutcome, type Answer, type Caller, type RecordRead } from './server'
 
 export { ReserveStatus }
 
@@ -26,11 +25,11 @@ export interface VoucherLookup {
  * The voucher of one exchange: the first of the booked reservations of that institution and course, asked without
  * paging, whichever the server lists first; `notFound` when the list has no first reservation.
  */
-export async function askExchangeVoucher(app: Caller, ids: VoucherLookup): Promise<Loaded<ReserveItem>> {
+export async function askExchangeVoucher(app: Caller, ids: VoucherLookup): Promise<RecordRead<ReserveItem>> {
   return voucherOf(await send(app, getReservePage, { ...ids, status: ReserveStatus.Booked }))
 }
 
-export function voucherOf(reply: Answer): Loaded<ReserveItem> {
+export function voucherOf(reply: Answer): RecordRead<ReserveItem> {
   const datas = reply === noAnswer ? null : datasOf(reply)
   if (!datas) return noAnswer
   return firstOf(datas, reserveItem) ?? notFound
@@ -55,11 +54,11 @@ export function reserveEntries(reply: unknown): ReserveItem[] | null {
  * empty text under loose comparison ("", 0, false, an empty list). Any other reply without a record is `noAnswer`:
  * it keeps what the screen shows.
  */
-export async function askReserveDetail(app: Caller, reserveOid: string, notFoundBy: 'code' | 'data'): Promise<Loaded<ReserveDetail>> {
+export async function askReserveDetail(app: Caller, reserveOid: string, notFoundBy: 'code' | 'data'): Promise<RecordRead<ReserveDetail>> {
   return reserveDetailOf(await send(app, getReserveDetail, { reserveOid }), notFoundBy)
 }
 
-export function reserveDetailOf(reply: Answer, notFoundBy: 'code' | 'data'): Loaded<ReserveDetail> {
+export function reserveDetailOf(reply: Answer, notFoundBy: 'code' | 'data'): RecordRead<ReserveDetail> {
   if (reply === noAnswer) return noAnswer
   if (notFoundBy === 'code' ? codeIs(reply, -1, 'loose') : dataIsEmptyText(reply)) return notFound
   return read(reserveDetail, dataOf(reply)) ?? noAnswer

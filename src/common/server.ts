@@ -64,6 +64,9 @@ export type NoAnswer = typeof noAnswer
 export const notFound: unique symbol = Symbol('not found')
 export type NotFound = typeof notFound
 
+/** A record a module hands its screen: the record read, `notFound`, or `noAnswer` (none came, or it said neither). */
+export type RecordRead<T> = T | NotFound | NoAnswer
+
 /** What the user is told once when an action got no answer. */
 export const noAnswerText = '网络异常，请稍后重试'
 

@@ -19,9 +19,8 @@ import {
   type ActionOutcome,
   type Answer,
   type Caller,
-  type NoAnswer,
-  type NotFound,
   type PostOptions,
+  type RecordRead,
 } from './server'
 
 /** Where each operation is, for the tests that script the server. */
@@ -67,9 +66,6 @@ export const integralLogOf = (reply: Answer): IntegralLogPage | undefined => rea
 export function integralLogEntries(reply: Answer): IntegralLogEntry[] | null {
   return integralLogOf(reply)?.page?.datas ?? null
 }
-
-/** A record the screen keeps until one comes: the record, `notFound` when `data` is none, or no answer. */
-export type RecordRead<T> = T | NotFound | NoAnswer
 
 async function recordRead<T>(reply: Promise<Answer>, read: (reply: Answer) => T | undefined): Promise<RecordRead<T>> {
   const answer = await reply
@@ -139,9 +135,15 @@ export async function userSignIn(app: Caller, oid: string): Promise<ActionOutcom
   return actionOutcome(await send(app, ops.userSignIn, { oid }, undefined, told), 'strict')
 }
 
-/** The institution page's favourite mark; its reply as it came. */
-export function markFavourite(app: Caller, userOid: string, organOid: string): Promise<Answer> {
-  return send(app, ops.collectionOrgan, { userOid, organOid }, undefined, told)
+/**
+ * The institution page's favourite mark, set (`marked`) or taken off that one institution. Only the number 0 is a
+ * success, only the number -1 a refusal.
+ */
+export async function markFavourite(app: Caller, userOid: string, organOid: string, marked: boolean): Promise<ActionOutcome> {
+  const reply = await (marked
+    ? send(app, ops.collectionOrgan, { userOid, organOid }, undefined, told)
+    : unmarkFavourites(app, userOid, organOid, told))
+  return actionOutcome(reply, 'strict')
 }
 
 /** `organOids` names one institution or several, as the server's list text; its reply as it came. */
