@@ -4,6 +4,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { DEMO_USER, shot, useApp } from './support'
+import { getUserByOid } from '../contract/account'
 
 const app = useApp()
 
@@ -124,7 +125,7 @@ it('changes nickname, gender and city on the profile and uploads an avatar that 
   await shot(page, 'account-profile-changed')
 
   const record = await page.evaluate(async (base) => {
-    const reply = await fetch(`${base}/app/user/getUserByOid`, {
+    const reply = await fetch(`${base}${getUserByOid.path}`, {
       method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'oid=9001',
     })
     return (await reply.json()).data

@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { DEMO_USER, shot, useApp } from './support'
+import { getAdvert, getOrganClassification } from '../contract/discovery'
 
 const app = useApp()
 
@@ -127,7 +128,7 @@ it('a card opens the institution page with organOid and userOid in the address',
 
 it('home tab: adverts and categories that got no answer at the start are drawn at the next show', async () => {
   const page = app.page
-  const away = ['/app/advert/getAdvert', '/app/organClassification/getOrganClassification']
+  const away = [getAdvert.path, getOrganClassification.path]
   for (const path of away) await page.route(`**${path}`, (route) => route.abort('failed'))
   await openHome()
   expect(await page.locator('.home-advert-image').count()).toBe(0)

@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { DEMO_USER, shot, useApp } from './support'
+import { getCollectionPage } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -36,7 +37,7 @@ it('keeps the evaluation\u2019s rating rows still when the first stars are tappe
 it('keeps the favourites\u2019 list ending above the "删除" of edit mode, at the start and at the end', async () => {
   await app.signIn()
   // Page 2 stays on its way, so the list is the seven of the first page.
-  await app.page.route('**/app/collection/getCollectionPage?pageNumber=2', () => {})
+  await app.page.route(`**${getCollectionPage.path}?pageNumber=2`, () => {})
   const page = await app.open(`#/pages/collects/collects?userOid=${DEMO_USER.oid}`)
   const screen = topPage(page)
   const cards = screen.locator('.tv-organ-card')

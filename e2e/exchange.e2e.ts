@@ -7,6 +7,7 @@ import { expect, it } from 'vitest'
 import { readQr } from '../test/support/qr'
 import { spendUnknownText } from '../src/common/server'
 import { answerWith, askStandIn, DEMO_USER, POOR_USER, shot, useApp } from './support'
+import { getIntegralLogPage } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -27,7 +28,7 @@ async function qrOnScreen(page: Page): Promise<string | null> {
 }
 
 const userPoints = async (userOid: string): Promise<number> =>
-  (await askStandIn('/app/IntegralLog/getIntegralLogPage', { userOid, pageNumber: 1, pageSize: 10 })).data.userIntegral
+  (await askStandIn(getIntegralLogPage.path, { userOid, pageNumber: 1, pageSize: 10 })).data.userIntegral
 
 /** The user's booked reservations of one course package, as the server lists them (newest first). */
 const bookedVouchers = async (userOid: string, organOid: string, classOid: string): Promise<{ ticketNumber: string; reservePrice: number }[]> =>

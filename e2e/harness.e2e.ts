@@ -3,6 +3,7 @@
 import { expect, it } from 'vitest'
 import { appUrl, standInUrl } from './ports'
 import { DEMO_POSITION, shot, useApp } from './support'
+import { getOrganList } from '../contract/discovery'
 
 const app = useApp()
 
@@ -24,7 +25,7 @@ it('reaches the stand-in from the app\'s origin: position, geocoder, a form post
     const position = await new Promise<GeolocationPosition>((ok, fail) => navigator.geolocation.getCurrentPosition(ok, fail))
     const { latitude, longitude } = position.coords
     const geo = await (await fetch(`${base}/geocoder/v1/?location=${latitude},${longitude}&key=0f1e2d3c4b5a69788796a5b4c3d2e1f0`)).json()
-    const organs = await (await fetch(`${base}/app/organ/getOrganList`, {
+    const organs = await (await fetch(`${base}${getOrganList.path}`, {
       method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ longitude: String(longitude), latitude: String(latitude), pageNumber: '1', pageSize: '4' }),
     })).json()

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
 import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
+import { getOrganList } from '../contract/discovery'
+import { getCollectionPage } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -19,7 +21,7 @@ const standIn = askStandIn
 
 /** The institutions of the home tab's first page, in their order, with what their page will show. */
 async function homeInstitutions() {
-  const list = await standIn('/app/organ/getOrganList', { ...DEMO_POSITION, pageNumber: 1, pageSize: 4 })
+  const list = await standIn(getOrganList.path, { ...DEMO_POSITION, pageNumber: 1, pageSize: 4 })
   return Promise.all((list.data.datas as { oid: string }[]).map(async ({ oid }) => {
     const organ = await standIn('/app/organs/searchEasyOrgan', { organOid: oid })
     const evaluations = await standIn('/app/organ/getOrganEvaluate', { organOid: oid })
@@ -79,7 +81,7 @@ it('from the home tab: pictures, courses, introduction and evaluations, then the
   expect(await mark.getAttribute('src')).toBe('/static/img/btn_zhpj_n.png')
   await page.getByText('添加收藏成功', { exact: true }).waitFor({ state: 'visible' })
   await shot(page, 'institution-favourite')
-  const favourites = await standIn('/app/collection/getCollectionPage', { userOid: DEMO_USER.oid, ...DEMO_POSITION, pageNumber: 1, pageSize: 7 })
+  const favourites = await standIn(getCollectionPage.path, { userOid: DEMO_USER.oid, ...DEMO_POSITION, pageNumber: 1, pageSize: 7 })
   expect((favourites.data.datas as { organ: { oid: string } }[]).map((f) => f.organ.oid)).toContain(chosen.oid)
 
   // The back arrow leaves after its wait, back to the home tab.

@@ -3,6 +3,9 @@
 import type { Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { DEMO_USER, shot, useApp } from './support'
+import { getUserByOid, modifyUserInfo } from '../contract/account'
+import { searchOrgan } from '../contract/discovery'
+import { getInvitedInfo } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -57,18 +60,18 @@ it.each([
   ['school', 'pages/userinfo/user_school', '格致初级中学'],
 ])('keeps the %s typed before the record came, and saves it', async (_field, route, stored) => {
   await app.signIn()
-  const record = await hold(app.page, '/app/user/getUserByOid')
+  const record = await hold(app.page, getUserByOid.path)
   const page = await app.open(`#/${route}?userOid=${DEMO_USER.oid}`)
   const input = topPage(page).locator('input')
   await heldCount(record, 1)
   await input.fill('新的文字')
-  const answered = page.waitForResponse((r) => r.url().endsWith('/app/user/getUserByOid'))
+  const answered = page.waitForResponse((r) => r.url().endsWith(getUserByOid.path))
   await record[0]!.continue()
   expect(JSON.stringify(await (await answered).json())).toContain(stored)
   await page.waitForTimeout(200)
   expect(await input.inputValue()).toBe('新的文字')
   const [save] = await Promise.all([
-    page.waitForRequest((r) => r.url().endsWith('/app/user/modifyUserInfo')),
+    page.waitForRequest((r) => r.url().endsWith(modifyUserInfo.path)),
     topPage(page).getByText('保存', { exact: true }).click(),
   ])
   expect(new URLSearchParams(save.postData() ?? '').get(route.endsWith('school') ? 'school' : 'name')).toBe('新的文字')
@@ -76,13 +79,13 @@ it.each([
 
 it('ticks one row of the gender editor when the stored sex comes after a tap', async () => {
   await app.signIn()
-  const record = await hold(app.page, '/app/user/getUserByOid')
+  const record = await hold(app.page, getUserByOid.path)
   const page = await app.open(`#/pages/userinfo/sex/sex?userOid=${DEMO_USER.oid}`)
   const marks = topPage(page).locator('.sex-mark')
   await heldCount(record, 1)
   // the demo user is stored as 男; the user picks 女 before that arrives
   await marks.nth(1).click()
-  const answered = page.waitForResponse((r) => r.url().endsWith('/app/user/getUserByOid'))
+  const answered = page.waitForResponse((r) => r.url().endsWith(getUserByOid.path))
   await record[0]!.continue()
   await answered
   await page.waitForTimeout(200)
@@ -91,7 +94,7 @@ it('ticks one row of the gender editor when the stored sex comes after a tap', a
 })
 
 it('keeps the search word typed while an earlier search was on its way', async () => {
-  const search = await hold(app.page, '/app/organ/searchOrgan')
+  const search = await hold(app.page, searchOrgan.path)
   const page = await app.open('#/pages/tabBar/home/search?userOid=')
   const input = page.getByPlaceholder('输入搜索内容').filter({ visible: true })
   await input.fill('钢琴')
@@ -106,7 +109,7 @@ it('keeps the search word typed while an earlier search was on its way', async (
 
 it('asks the invitation data again when "立即邀请" is tapped after a failed load, then shares', async () => {
   await app.signIn()
-  const info = await hold(app.page, '/app/user/getInvitedInfo')
+  const info = await hold(app.page, getInvitedInfo.path)
   const page = await app.open(`#/pages/invite/invite?userOid=${DEMO_USER.oid}`)
   const invite = topPage(page)
   await heldCount(info, 1)

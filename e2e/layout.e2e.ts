@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { standInUrl } from './ports'
 import { answerWith, DEMO_USER, shot, useApp } from './support'
+import { userRegister } from '../contract/account'
 
 const app = useApp()
 
@@ -198,7 +199,7 @@ describe.each([0, 47])('with a %i px status bar', (inset) => {
   it('lays the registration\u2019s success overlay at the top of the whole screen, 1500 units high, over the system bar', async () => {
     const page = await openAt('#/pages/userinfo/login/login', inset)
     const form = topPage(page)
-    const stop = await answerWith(page, '/app/login/userRegister', { code: 0, data: {} })
+    const stop = await answerWith(page, userRegister.path, { code: 0, data: {} })
     await form.getByPlaceholder('手机号').fill('13712345678')
     await form.getByPlaceholder('密码', { exact: true }).fill('abc123')
     await form.getByPlaceholder('再次输入密码').fill('abc123')
@@ -234,7 +235,7 @@ describe.each([0, 47])('with a %i px status bar', (inset) => {
     const page = await openAt('#/pages/userinfo/invite_login/invite_login', inset)
     const view = topPage(page)
     // The overlay rises only for a registration the server took, which the stand-in refuses to this empty form.
-    const stop = await answerWith(page, '/app/login/userRegister', { code: 0, data: {} })
+    const stop = await answerWith(page, userRegister.path, { code: 0, data: {} })
     await view.getByRole('button', { name: '完成', exact: true }).click()
     const overlay = view.getByText('您已成功注册', { exact: true })
     await overlay.waitFor({ state: 'visible' })

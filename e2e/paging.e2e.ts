@@ -3,6 +3,8 @@
 import type { CDPSession, Locator, Page, Request } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { DEMO_USER, shot, useApp } from './support'
+import { getOrganClassification, getOrganListByType } from '../contract/discovery'
+import { getCollectionPage } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -44,7 +46,7 @@ it.each([
   const body = topPage(page).locator('.tv-page-body')
   const fits = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
   expect(fits).toBeLessThanOrEqual(50)
-  const further = page.waitForRequest((request) => request.url().includes('/app/collection/getCollectionPage?pageNumber=2'))
+  const further = page.waitForRequest((request) => request.url().includes(`${getCollectionPage.path}?pageNumber=2`))
   await goOn(page)
   await further
   await countOf(cards, 9)
@@ -55,7 +57,7 @@ it.each([
 it('favourites: after a further page got no answer, a swipe at the bottom asks it again without scrolling away', async () => {
   const { page, cards } = await openFavourites()
   const cdp = await page.context().newCDPSession(page)
-  const pattern = '**/app/collection/getCollectionPage?pageNumber=2'
+  const pattern = `**${getCollectionPage.path}?pageNumber=2`
   let asked = 0
   await page.route(pattern, (route) => {
     asked += 1
@@ -72,8 +74,8 @@ it('favourites: after a further page got no answer, a swipe at the bottom asks i
   app.errors.length = 0
 })
 
-const categoriesPath = '/app/organClassification/getOrganClassification'
-const listPath = '/app/organ/getOrganListByType'
+const categoriesPath = getOrganClassification.path
+const listPath = getOrganListByType.path
 
 /** The list requests the page sends, with their fields. */
 function listRequests(page: Page) {

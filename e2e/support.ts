@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { launchChromium, phoneContext } from './browser'
 import { appUrl, standInUrl } from './ports'
+import { checkLogin } from '../contract/account'
 
 export { DEMO_POSITION, launchChromium, phoneContext } from './browser'
 export const DEMO_USER = { mobile: '13800138000', password: '123456', oid: '9001' }
@@ -99,7 +100,7 @@ export function useApp(): AppUnderTest {
       return current
     },
     async signIn(user = DEMO_USER) {
-      const reply = await fetch(`${standInUrl}/app/login/checkLogin`, {
+      const reply = await fetch(`${standInUrl}${checkLogin.path}`, {
         method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ mobile: user.mobile, password: user.password }),
       })

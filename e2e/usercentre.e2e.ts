@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { appUrl, standInUrl } from './ports'
 import { DEMO_USER, shot, useApp } from './support'
+import { getAdvert } from '../contract/discovery'
+import { getCustomerServiceTel, userSignIn } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -51,8 +53,8 @@ it('signs the demo user in and lands on the user tab with their avatar and name'
 it('runs the daily sign-in through the advert countdown, one count for taps on the mask, and shows the server\'s text', async () => {
   await app.signIn()
   const page = await app.open('#/pages/tabBar/user/user')
-  const adverts = countRequests(page, '/app/advert/getAdvert', 'position=3')
-  const signIns = countRequests(page, '/app/user/userSignIn')
+  const adverts = countRequests(page, getAdvert.path, 'position=3')
+  const signIns = countRequests(page, userSignIn.path)
   const tab = topPage(page)
   await tab.locator('.user-name').getByText('王小明', { exact: true }).waitFor({ state: 'visible' })
   await tab.getByText('点击签到', { exact: true }).click()
@@ -82,7 +84,7 @@ it('runs the daily sign-in through the advert countdown, one count for taps on t
 it('asks the hot line each time "联系客服" is tapped and keeps the question open until "取消"', async () => {
   await app.signIn()
   const page = await app.open('#/pages/tabBar/user/user')
-  const asked = countRequests(page, '/app/getCustomerServiceTel')
+  const asked = countRequests(page, getCustomerServiceTel.path)
   const tab = topPage(page)
   await tab.locator('.user-name').getByText('王小明', { exact: true }).waitFor({ state: 'visible' })
   await tab.getByText('联系客服', { exact: true }).click()

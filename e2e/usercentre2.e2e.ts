@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
 import { DEMO_USER, POOR_USER, shot, useApp } from './support'
+import { commitFeedback, getCollectionPage, getMessagePage } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -81,7 +82,7 @@ it('messages: the list from the user tab, an unread one read with a tap, and the
   await first.click()
   await countOf(unread, before - 1)
   // the stand-in holds it as read too
-  const stored = await standIn('/app/message/getMessagePage', { userOid: DEMO_USER.oid, pageSize: '100', pageNumber: '1' })
+  const stored = await standIn(getMessagePage.path, { userOid: DEMO_USER.oid, pageSize: '100', pageNumber: '1' })
   expect(stored.data.datas.filter((m: { status: number }) => m.status === 2)).toHaveLength(9 - 1)
   await screen.locator('.msg-card', { hasText: title! }).first().click()
   await page.getByText('您已阅读过该消息', { exact: true }).waitFor({ state: 'visible' })
@@ -143,7 +144,7 @@ it('favourites: one marked on the institution page is listed first, ticked in ed
   await expect.poll(() => names.first().textContent()).toBe('启明少儿英语学堂')
   await countOf(names, 7)
   await countOf(shown(screen.getByRole('button', { name: '删除', exact: true })), 0)
-  const left = await standIn('/app/collection/getCollectionPage', { userOid: DEMO_USER.oid, longitude: '0', latitude: '0', pageNumber: '1', pageSize: '20' })
+  const left = await standIn(getCollectionPage.path, { userOid: DEMO_USER.oid, longitude: '0', latitude: '0', pageNumber: '1', pageSize: '20' })
   expect(left.data.datas.map((e: { organ: { oid: string } }) => e.organ.oid)).not.toContain('1002')
   expect(left.data.datas).toHaveLength(9)
   await shot(page, 'usercentre2-favourites-deleted')
@@ -169,7 +170,7 @@ it('settings: feedback is sent and shown back, and the about page shows the app 
   await topPage(page).getByText('意见反馈', { exact: true }).click()
   const box = topPage(page).getByPlaceholder('请告诉我们您在使用APP时遇到什么问题？')
   await box.fill('希望收藏页可以按距离排序')
-  const answered = page.waitForResponse((response) => response.url().endsWith('/app/feedback/commitFeedback'))
+  const answered = page.waitForResponse((response) => response.url().endsWith(commitFeedback.path))
   await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
   expect(await (await answered).json()).toMatchObject({ code: 0, data: { userOid: DEMO_USER.oid, content: '希望收藏页可以按距离排序' } })
   await expect.poll(() => box.inputValue()).toBe('希望收藏页可以按距离排序')

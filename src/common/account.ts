@@ -142,8 +142,8 @@ export async function askInvitationCode(app: Caller, oid: string): Promise<strin
   return readData(ops.getUserByOid, await getUserByOid(app, oid))?.invitationCode ?? null
 }
 
-/** The user record's request; its reply as it came (`askUser` and `askInvitationCode` read it). */
-export function getUserByOid(app: Caller, oid: string): Promise<Answer> {
+/** The user record's request; `askUser` and `askInvitationCode` read its reply. */
+function getUserByOid(app: Caller, oid: string): Promise<Answer> {
   return send(app, ops.getUserByOid, { oid })
 }
 
