@@ -124,12 +124,13 @@ it('changes nickname, gender and city on the profile and uploads an avatar that 
   await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   await shot(page, 'account-profile-changed')
 
-  const record = await page.evaluate(async (base) => {
-    const reply = await fetch(`${base}${getUserByOid.path}`, {
+  // The function runs in the page, so the address is made here.
+  const record = await page.evaluate(async (address) => {
+    const reply = await fetch(address, {
       method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'oid=9001',
     })
     return (await reply.json()).data
-  }, new URL((await avatar.getAttribute('src'))!).origin)
+  }, new URL((await avatar.getAttribute('src'))!).origin + getUserByOid.path)
   expect(record).toMatchObject({ name: '小明同学', sex: 2, city: '北京市 北京市 西城区' })
   expect(record.headPortrait).toMatch(/^\d+000\.png$/)
 })

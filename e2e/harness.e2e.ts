@@ -21,11 +21,12 @@ it('collects uncaught page errors and console errors', async () => {
 it('reaches the stand-in from the app\'s origin: position, geocoder, a form post and a picture', async () => {
   const page = await app.open()
   expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin)
-  const seen = await page.evaluate(async (base) => {
+  // The function runs in the page, so the list's path is handed to it.
+  const seen = await page.evaluate(async ([base, listPath]) => {
     const position = await new Promise<GeolocationPosition>((ok, fail) => navigator.geolocation.getCurrentPosition(ok, fail))
     const { latitude, longitude } = position.coords
     const geo = await (await fetch(`${base}/geocoder/v1/?location=${latitude},${longitude}&key=0f1e2d3c4b5a69788796a5b4c3d2e1f0`)).json()
-    const organs = await (await fetch(`${base}${getOrganList.path}`, {
+    const organs = await (await fetch(`${base}${listPath}`, {
       method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ longitude: String(longitude), latitude: String(latitude), pageNumber: '1', pageSize: '4' }),
     })).json()
@@ -36,7 +37,7 @@ it('reaches the stand-in from the app\'s origin: position, geocoder, a form post
       img.src = `${base}/img/demo/logo/01.png?imageView2/1/w/80/h/80`
     })
     return { latitude, longitude, city: geo.result.city, place: geo.result.place, count: organs.data.datas.length, picture }
-  }, standInUrl)
+  }, [standInUrl, getOrganList.path] as const)
   expect(seen).toMatchObject({ ...DEMO_POSITION, city: '上海市', place: '人民广场', count: 4 })
   expect(seen.picture).toBeGreaterThan(0)
 })
