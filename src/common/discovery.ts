@@ -6,7 +6,7 @@ import * as ops from '../../contract/discovery'
 import { dataOf, firstOf } from '../../contract/envelope'
 import type { Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
-import { codeIs, noAnswer, notFound, pageEntries, readData, send, type Caller, type NoAnswer, type NotFound } from './server'
+import { codeIs, noAnswer, notFound, pageEntries, readData, send, type Caller, type NoAnswer, type NotFound, type RecordRead } from './server'
 
 /** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
 export type Advert = Read<typeof ops.advert>
@@ -39,7 +39,7 @@ export const discoveryPaths = {
 export type AdvertPosition = 1 | 2 | 3
 
 /** What a list the screen keeps until one comes: its records, `notFound` for a reply without the list, or no answer. */
-export type ListRead<T> = T[] | NotFound | NoAnswer
+export type ListRead<T> = RecordRead<T[]>
 
 /** The adverts of a slot: the records of `data`, whatever the code. */
 export async function askAdverts(app: Caller, position: AdvertPosition): Promise<ListRead<Advert>> {
