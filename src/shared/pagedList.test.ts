@@ -265,13 +265,26 @@ describe('listViews', () => {
   it('reads the list kept under the given field, each view under the screen\u2019s own name', async () => {
     const s = screen()
     const { ask, pending } = asks()
-    const state = { log: pagedList<{ oid: string }>({ pageSize: 2 }) }
-    const views = listViews<{ oid: string }>('log')({ entries: 'rows', loadingText: 'line', shown: 'topShow', empty: 'botShow' })
+    const screenState = () => ({ log: pagedList<{ oid: string }>({ pageSize: 2 }), title: '' })
+    const state = screenState()
+    const views = listViews(screenState, 'log')({ entries: 'rows', loadingText: 'line', shown: 'topShow', empty: 'botShow' })
     const read = () => Object.fromEntries(Object.entries(views).map(([name, get]) => [name, (get as () => unknown).call(state)]))
     expect(read()).toEqual({ rows: [], line: '正在加载...', topShow: true, botShow: false })
     const first = state.log.reload(s, ask)
     pending[0]!.answer.resolve(page(0, 0))
     await first
     expect(read()).toEqual({ rows: [], line: '加载更多', topShow: false, botShow: true })
+  })
+
+  it('takes only a paged list of the screen state as its field', () => {
+    const screenState = () => ({ log: pagedList<{ oid: string }>({ pageSize: 2 }), title: '' })
+    // @ts-expect-error a field the state does not have
+    listViews(screenState, 'logs')
+    // @ts-expect-error a field that is no paged list
+    listViews(screenState, 'title')
+    const views = listViews(screenState, 'log')({ entries: 'rows' })
+    // the entries keep the list's own type
+    const rows: () => { oid: string }[] = views.rows
+    expect(typeof rows).toBe('function')
   })
 })

@@ -203,11 +203,17 @@ export interface ListViews<T> {
 type ViewNames<T> = { [View in keyof ListViews<T>]?: string }
 type Views<T, Names extends ViewNames<T>> = { [View in keyof Names & keyof ListViews<T> as Names[View] & string]: () => ListViews<T>[View] }
 
+/** The fields of a screen state that hold a paged list, and the entries' type of one of them. */
+type ListFields<S> = { [P in keyof S]: S[P] extends PagedList<any> ? P : never }[keyof S] & string
+type EntryOf<S, K extends keyof S> = S[K] extends PagedList<infer T> ? T : never
+
 /**
- * Computed fields that read the paged list kept in screen state under `field`, each named as the screen
- * names it: `computed: { ...listViews<Message>('list')({ entries: 'messagePageData', lineShown: 'loadShow' }) }`.
+ * Computed fields that read the paged list a screen keeps in its state under `field`, each named as the screen
+ * names it: `computed: { ...listViews(screenState, 'list')({ entries: 'messagePageData', lineShown: 'loadShow' }) }`.
+ * The screen's own state factory names the field, so a field that is not one of its paged lists fails the type check.
  */
-export function listViews<T>(field: string) {
+export function listViews<S, K extends ListFields<S>>(_state: () => S, field: K) {
+  type T = EntryOf<S, K>
   return <const Names extends ViewNames<T>>(names: Names): Views<T, Names> => {
     const views: Record<string, () => unknown> = {}
     for (const [view, name] of Object.entries(names) as [keyof ListViews<T>, string][]) {
