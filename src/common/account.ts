@@ -3,6 +3,7 @@ import * as ops from '../../contract/account'
 import type { Read } from '../../contract/schema'
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
+import type { LoginRecord } from './store'
 import {
   actionOutcome,
   dataOf,
@@ -42,14 +43,16 @@ export const accountPaths = {
  */
 export interface SignInEnd {
   outcome: ActionOutcome
-  user: UserRecord | null
+  /** The reply's user record as it came, which the store keeps whole. */
+  user: LoginRecord | null
 }
 
 export async function signIn(app: Caller, mobile: string, password: string): Promise<SignInEnd> {
   const reply = await send(app, ops.checkLogin, { mobile, password }, undefined, toldTyped)
   const outcome = actionOutcome(reply, 'strict', 'message')
-  const user = userOf(reply)
   if (outcome.kind !== 'success') return { outcome, user: null }
+  // The record is stored whole, as it came: the read record would drop the fields this app does not know.
+  const user = userOf(reply) ? recordOf<LoginRecord>(reply) : null
   return user ? { outcome, user } : { outcome: { kind: 'otherReply', said: outcome.said }, user: null }
 }
 

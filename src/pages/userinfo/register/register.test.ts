@@ -48,6 +48,16 @@ describe('sign-in page', () => {
     expect(password.type).toBe('password')
   })
 
+  it('stores the signed-in user record whole, as it came, fields this app does not read included', async () => {
+    const t = await signIn()
+    await tapLogin(t)
+    const whole = { ...record, vipLevel: 3, school: 42, tags: ['a'] }
+    t.platform.http.reply(checkLogin, { code: 0, data: whole })
+    await t.flush()
+    expect(t.context.store.state.hasLogin).toBe(true)
+    expect(t.platform.storage.value(storageKeys.userInfo)).toEqual(whole)
+  })
+
   it('on code 0 signs in, toasts "登录成功" for 2000 ms masked, and relaunches the user tab 200 ms later', async () => {
     vi.useFakeTimers()
     const t = await signIn()
