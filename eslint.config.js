@@ -98,7 +98,18 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [vantOutside, { group: ['**/platform/web/**', '**/platform/web'], message: 'Screens see the platform through this.$app; src/platform/web/ is main.ts\'s alone.' }] }],
+      'no-restricted-imports': ['error', {
+        patterns: [
+          vantOutside,
+          { group: ['**/platform/web/**', '**/platform/web'], message: 'Screens see the platform through this.$app; src/platform/web/ is main.ts\'s alone.' },
+          { group: ['**/contract', '**/contract/**'], message: 'A screen takes read records from its subsystem\'s module in src/common/, which speaks the contract.' },
+          {
+            group: ['**/common/server'],
+            importNames: ['ask', 'send', 'readData', 'pageEntries', 'actionOutcome', 'codeIs', 'dataOf', 'datasOf', 'isRecord', 'listOf', 'recordOf', 'recordsOf', 'textOf'],
+            message: 'Replies are read in the subsystem\'s module in src/common/: a screen gets records, notFound or noAnswer, and outcomes.',
+          },
+        ],
+      }],
     },
   },
   {
