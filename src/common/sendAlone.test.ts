@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sendAlone } from './sendAlone'
+import { sendAlone, tellAlone } from './sendAlone'
+import type { ActionOutcome } from './server'
 import { noAnswer } from './server'
 
 /** A request the test answers or fails when it likes. */
@@ -57,5 +58,18 @@ describe('sendAlone', () => {
 
   it.each([null, undefined, '', '<html>502</html>'])('hands on a reply of %j as it came', async (reply) => {
     expect(await sendAlone({ applying: false }, 'applying', async () => reply)).toEqual({ reply })
+  })
+})
+
+describe('tellAlone', () => {
+  it('tells the outcome with the screen\u2019s telling once, and tells nothing for a tap that sent nothing', async () => {
+    const told: unknown[] = []
+    const screen = { sending: false, $app: { tell: (outcome: ActionOutcome, telling?: object) => void told.push([outcome, telling]) } }
+    let answer!: (outcome: ActionOutcome) => void
+    const first = tellAlone(screen, 'sending', () => new Promise<ActionOutcome>((resolve) => (answer = resolve)), { refusal: null })
+    expect(await tellAlone(screen, 'sending', async () => ({ kind: 'success', said: '' }))).toBeNull()
+    answer({ kind: 'refusal', said: '原密码错误' })
+    expect(await first).toEqual({ kind: 'refusal', said: '原密码错误' })
+    expect(told).toEqual([[{ kind: 'refusal', said: '原密码错误' }, { refusal: null }]])
   })
 })
