@@ -1,6 +1,7 @@
 // The one convention of every app-server operation: a form-encoded POST under /app/, answered
 // with a ReplyEnvelope whatever happens (a refusal is code -1 with a msg, never a 500).
 import type { FastifyInstance } from 'fastify'
+import type { Operation as ContractOperation } from '../contract/operation'
 import type { State } from './state'
 
 export interface Envelope {
@@ -27,28 +28,31 @@ export const listPage = <T>(all: T[], page: Paging | null): { datas: T[]; total:
 
 export interface Paging { number: number; size: number }
 
-/** The form fields of one request. Values are texts; a repeated key keeps all its values. */
-export class Fields {
+/**
+ * The form fields of one request. Values are texts; a repeated key keeps all its values.
+ * `N` names the fields its operation lists, so a handler cannot read one the contract does not name.
+ */
+export class Fields<N extends string = string> {
   constructor(private readonly raw: Record<string, unknown>) {}
 
-  has(name: string): boolean { return this.raw[name] !== undefined }
+  has(name: N): boolean { return this.raw[name] !== undefined }
 
   /** The field's text (the first value when the key was repeated); "" when absent. */
-  text(name: string): string {
+  text(name: N): string {
     const value = this.raw[name]
     if (Array.isArray(value)) return String(value[0] ?? '')
     return value === undefined || value === null ? '' : String(value)
   }
 
   /** A list field sent as repeated keys, comma-joined, or both; empty entries dropped. */
-  list(name: string): string[] {
+  list(name: N): string[] {
     const value = this.raw[name]
     const values = Array.isArray(value) ? value : value === undefined ? [] : [value]
     return values.flatMap((v) => String(v).split(',')).map((v) => v.trim()).filter((v) => v !== '')
   }
 
   /** A number field; null when absent or not a finite number. */
-  number(name: string): number | null {
+  number(name: N): number | null {
     const text = this.text(name).trim()
     if (text === '') return null
     const n = Number(text)
@@ -59,7 +63,7 @@ export class Fields {
    * The first field whose value is not a plain value (a text, number or true/false), or, for the
    * fields named in `lists`, a flat list of plain values: a list or record in a text field is no text.
    */
-  oddField(lists: string[]): string | null {
+  oddField(lists: readonly string[]): string | null {
     const plain = (v: unknown): boolean => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
     const odd = Object.entries(this.raw).find(([name, value]) =>
       !(plain(value) || (lists.includes(name) && Array.isArray(value) && value.every(plain))))
@@ -67,7 +71,7 @@ export class Fields {
   }
 
   /** A whole number written in decimal digits alone ("2", not "+2", " 2 ", "2.0", "1e1" or "0x2"); null otherwise. */
-  wholeNumber(name: string): number | null {
+  wholeNumber(name: N): number | null {
     const text = this.text(name)
     if (!/^\d{1,15}$/.test(text)) return null
     return Number(text)
@@ -79,7 +83,7 @@ export class Fields {
       .some((v) => typeof v === 'string' && v.length > max && [...v].length > max))
   }
 
-  paging(min = 1): Paging | null {
+  paging(this: Fields<'pageNumber' | 'pageSize'>, min = 1): Paging | null {
     const number = this.number('pageNumber')
     const size = this.number('pageSize')
     if (number === null || size === null || !Number.isInteger(number) || !Number.isInteger(size)) return null
@@ -89,15 +93,15 @@ export class Fields {
 }
 
 /** The form's `longitude` and `latitude` when both are numbers of a place on earth, or null. */
-export function positionOf(f: Fields): { longitude: number; latitude: number } | null {
+export function positionOf(f: Fields<'longitude' | 'latitude'>): { longitude: number; latitude: number } | null {
   const longitude = f.number('longitude')
   const latitude = f.number('latitude')
   if (longitude === null || latitude === null || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
   return { longitude, latitude }
 }
 
-export interface OpContext {
-  f: Fields
+export interface OpContext<N extends string = string> {
+  f: Fields<N>
   state: State
   now: () => Date
 }
@@ -106,32 +110,43 @@ export interface OpContext {
  * A handler answers at once, or with a promise when it waits (a password hash runs off the main thread).
  * A handler that awaits must look at the records again after its await: other requests run meanwhile.
  */
-export type OpHandler = (ctx: OpContext) => Envelope | Promise<Envelope>
+export type OpHandler<N extends string = string> = (ctx: OpContext<N>) => Envelope | Promise<Envelope>
 
-export interface Operation {
-  path: string
-  /** fields whose absence is refused with code -1 before the handler runs (empty texts pass) */
-  required: string[]
+/** The fields an operation of the contract lists. */
+type FieldOf<C extends ContractOperation> = C['fields'][number]
+
+/** How the stand-in serves one operation of the contract, which gives its path and its required fields. */
+export interface Operation<C extends ContractOperation = ContractOperation> {
+  op: C
   /** fields that may come as a list (repeated keys); every other field is one value */
-  lists?: string[]
-  handler: OpHandler
+  lists?: readonly FieldOf<C>[]
+  handler: OpHandler<FieldOf<C>>
   /** the form of this operation's refusals, when it is not `refuse`'s */
   refusal?: (msg: string) => Envelope
+  /** the refusal of a form that lacks a required field, when it carries more than `refusal`'s */
+  missing?: (msg: string, state: State) => Envelope
 }
+
+/** An operation as a route file writes it: its handler reads only the fields its contract operation lists. */
+export const serve = <C extends ContractOperation>(route: Operation<C>): Operation => route
 
 export function registerOperations(app: FastifyInstance, operations: Operation[], getState: () => State,
   now: () => Date): void {
-  for (const op of operations) {
-    app.post(op.path, async (request) => {
+  for (const route of operations) {
+    app.post(route.op.path, async (request) => {
       const body = request.body
       const f = new Fields(body && typeof body === 'object' ? body as Record<string, unknown> : {})
-      const refusal = op.refusal ?? refuse
-      const missing = op.required.filter((name) => !f.has(name))
-      if (missing.length > 0) return refusal(`缺少必填参数：${missing.join('、')}`)
-      const odd = f.oddField(op.lists ?? [])
+      const refusal = route.refusal ?? refuse
+      // an empty text counts as sent
+      const missing = route.op.required.filter((name) => !f.has(name))
+      if (missing.length > 0) {
+        const msg = `缺少必填参数：${missing.join('、')}`
+        return route.missing ? route.missing(msg, getState()) : refusal(msg)
+      }
+      const odd = f.oddField(route.lists ?? [])
       if (odd) return refusal(`参数格式不正确：${odd}`)
       if (f.tooLong(MAX_TEXT_CHARS)) return refusal(TEXT_TOO_LONG)
-      return await op.handler({ f, state: getState(), now })
+      return await route.handler({ f, state: getState(), now })
     })
   }
 }

@@ -2,12 +2,12 @@
 import { randomInt } from 'node:crypto'
 import { timeText } from '../clock'
 import { askCode, codeRefusal, codeUsed } from '../codes'
-import { ok, refuse, type Envelope, type Operation } from '../op'
+import { ok, refuse, serve, type Envelope, type Operation } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
 import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
 import type { State, User } from '../state'
 import { userRecord } from '../views'
-import type * as account from '../../contract/account'
+import * as account from '../../contract/account'
 import type { Strict } from '../../contract/schema'
 
 export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级', '六年级',
@@ -35,9 +35,8 @@ const invisible = (text: string): boolean => /^[\p{White_Space}\p{Cc}\p{Cf}\p{De
 const modifiable = ['headPortrait', 'grade', 'city', 'name', 'school', 'sex'] as const
 
 export const accountOperations: Operation[] = [
-  {
-    path: '/app/login/checkLogin',
-    required: ['mobile', 'password'],
+  serve({
+    op: account.checkLogin,
     refusal: (text) => signIn(-1, text),
     handler: async ({ f, state, now }) => {
       const mobile = f.text('mobile')
@@ -57,23 +56,20 @@ export const accountOperations: Operation[] = [
       findUser(state, user.oid)
       return signIn(0, '登录成功', userRecord(user))
     },
-  },
-  {
-    path: '/app/login/getSendMsgCode',
-    required: ['mobile'],
+  }),
+  serve({
+    op: account.getSendMsgCode,
     handler: ({ f, state, now }) => {
       if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
       // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
       const refused = askCode(state, f.text('mobile'), now())
       return refused ? refuse(refused) : ok('', '验证码已发送')
     },
-  },
-  {
-    path: '/app/login/userRegister',
-    required: [],
+  }),
+  serve({
+    op: account.userRegister,
+    missing: (msg, state) => refuse(msg, inviterCard(state)),
     handler: async ({ f, state, now }) => {
-      const missing = ['mobile', 'pwd', 'repwd', 'code'].filter((name) => !f.has(name))
-      if (missing.length > 0) return refuse(`缺少必填参数：${missing.join('、')}`, inviterCard(state))
       const mobile = f.text('mobile')
       if (!mobilePattern.test(mobile)) return refuse('手机号格式不正确')
       if (f.text('pwd') === '') return refuse('密码不能为空')
@@ -101,18 +97,16 @@ export const accountOperations: Operation[] = [
       if (inviter) changePoints(state, inviter, state.texts.inviteRewardPoints, '邀请好友注册', now())
       return ok(userRecord(user), '注册成功')
     },
-  },
-  {
-    path: '/app/user/getUserByOid',
-    required: ['oid'],
+  }),
+  serve({
+    op: account.getUserByOid,
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('oid'))
       return user ? ok(userRecord(user)) : refuse('用户不存在')
     },
-  },
-  {
-    path: '/app/user/modifyUserInfo',
-    required: ['oid'],
+  }),
+  serve({
+    op: account.modifyUserInfo,
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('oid'))
       if (!user) return refuse('用户不存在')
@@ -133,10 +127,9 @@ export const accountOperations: Operation[] = [
       }
       return ok(userRecord(user), '修改成功')
     },
-  },
-  {
-    path: '/app/user/modifyPassword',
-    required: ['userOid', 'oldPassword', 'newPassword', 'rePassword'],
+  }),
+  serve({
+    op: account.modifyPassword,
     handler: async ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse('用户不存在')
@@ -150,5 +143,5 @@ export const accountOperations: Operation[] = [
       user.passwordHash = passwordHash
       return ok('', '密码修改成功')
     },
-  },
+  }),
 ]

@@ -1,8 +1,8 @@
 // Adverts, categories, institution lists and the course list.
 import { distanceMetres } from '../geo'
-import type * as discovery from '../../contract/discovery'
+import * as discovery from '../../contract/discovery'
 import type { Strict } from '../../contract/schema'
-import { listPage, ok, positionOf, refuse, type Operation } from '../op'
+import { listPage, ok, positionOf, refuse, serve, type Operation } from '../op'
 import type { Organ, State } from '../state'
 import { organListItem, type Position } from '../views'
 
@@ -50,9 +50,8 @@ const badPosition = '位置参数不正确'
 const badPaging = '分页参数不正确'
 
 export const discoveryOperations: Operation[] = [
-  {
-    path: '/app/advert/getAdvert',
-    required: ['position'],
+  serve({
+    op: discovery.getAdvert,
     handler: ({ f, state }) => {
       const slot = f.number('position')
       if (slot === null) return refuse('广告位参数不正确')
@@ -60,15 +59,13 @@ export const discoveryOperations: Operation[] = [
         .map(({ image, type, url, name }): Strict<typeof discovery.advert> => ({ image, type, url, name }))
       return ok(adverts)
     },
-  },
-  {
-    path: '/app/organClassification/getOrganClassification',
-    required: [],
+  }),
+  serve({
+    op: discovery.getOrganClassification,
     handler: ({ state }) => ok(listPage(state.categories.map((c): Strict<typeof discovery.organClassification> => ({ ...c })), null)),
-  },
-  {
-    path: '/app/organ/getOrganList',
-    required: ['longitude', 'latitude', 'pageNumber', 'pageSize'],
+  }),
+  serve({
+    op: discovery.getOrganList,
     handler: ({ f, state }) => {
       const from = positionOf(f)
       if (!from) return refuse(badPosition)
@@ -76,10 +73,9 @@ export const discoveryOperations: Operation[] = [
       if (!page) return refuse(badPaging)
       return ok(listPage(sorted(state, state.organs, from, 1), page))
     },
-  },
-  {
-    path: '/app/organ/searchOrgan',
-    required: ['organName', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
+  }),
+  serve({
+    op: discovery.searchOrgan,
     handler: ({ f, state }) => {
       const from = positionOf(f)
       if (!from) return refuse(badPosition)
@@ -88,10 +84,9 @@ export const discoveryOperations: Operation[] = [
       const found = state.organs.filter((organ) => matches(state, organ, f.text('organName')))
       return ok(listPage(sorted(state, found, from, 2), page))
     },
-  },
-  {
-    path: '/app/organ/getOrganListByType',
-    required: ['type', 'longitude', 'latitude', 'pageNumber', 'pageSize', 'organClassificationOid'],
+  }),
+  serve({
+    op: discovery.getOrganListByType,
     handler: ({ f, state }) => {
       const type = f.number('type')
       if (type !== 1 && type !== 2 && type !== 3 && type !== 4) return refuse('排序方式不正确')
@@ -108,10 +103,9 @@ export const discoveryOperations: Operation[] = [
       })
       return ok(listPage(entries, page))
     },
-  },
-  {
-    path: '/app/class/getClassList',
-    required: ['organOid', 'pageNumber', 'pageSize'],
+  }),
+  serve({
+    op: discovery.getClassList,
     handler: ({ f, state }) => {
       // the home tab asks for page 0 of institution "222222", which no seed holds: it gets the
       // best-selling courses of all institutions (no screen shows them)
@@ -122,5 +116,5 @@ export const discoveryOperations: Operation[] = [
         .map((c) => ({ oid: c.oid, organOid: c.organOid, name: c.name, image: c.image, needIntegral: c.needIntegral, sold: c.sold }))
       return ok(listPage(courses, page))
     },
-  },
+  }),
 ]

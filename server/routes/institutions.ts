@@ -2,9 +2,9 @@
 // exchange and the merchant application.
 import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
-import type * as institutions from '../../contract/institutions'
+import * as institutions from '../../contract/institutions'
 import type { Strict } from '../../contract/schema'
-import { listPage, ok, positionOf, refuse, type Operation } from '../op'
+import { listPage, ok, positionOf, refuse, serve, type Operation } from '../op'
 import {
   changePoints, drawFree, findOrgan, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId, NO_ORGAN, SIGN_IN_FIRST,
 } from '../records'
@@ -34,35 +34,31 @@ function reserve(state: State, user: User, organ: Organ, now: Date, ticketNumber
 }
 
 export const institutionOperations: Operation[] = [
-  {
-    path: '/app/organs/searchEasyOrgan',
-    required: ['organOid'],
+  serve({
+    op: institutions.searchEasyOrgan,
     handler: ({ f, state }) => {
       const organ = findOrgan(state, f.text('organOid'))
       if (!organ) return refuse(NO_ORGAN)
       return ok({ organ: [organProfile(state, organ)], organDetail: organDetail(organ) })
     },
-  },
-  {
-    path: '/app/organ/getOrganByOid',
-    required: ['organOid'],
+  }),
+  serve({
+    op: institutions.getOrganByOid,
     handler: ({ f, state }) => {
       const organ = findOrgan(state, f.text('organOid'))
       if (!organ) return refuse(NO_ORGAN)
       return ok({ organ: organListItem(state, organ, null), organDetail: organDetail(organ) })
     },
-  },
-  {
-    path: '/app/organs/allClass',
-    required: ['userOid', 'oid'],
+  }),
+  serve({
+    op: institutions.allClass,
     handler: ({ f, state }) => {
       findUser(state, f.text('userOid'))
       return ok(state.courses.filter((c) => c.organOid === f.text('oid')).map(classCard))
     },
-  },
-  {
-    path: '/app/organ/getOrganEvaluate',
-    required: ['organOid'],
+  }),
+  serve({
+    op: institutions.getOrganEvaluate,
     handler: ({ f, state }) => {
       const evaluations = state.evaluations
         .filter((e) => e.organOid === f.text('organOid'))
@@ -70,19 +66,17 @@ export const institutionOperations: Operation[] = [
         .map((e) => evaluateItem(state, e))
       return ok(listPage(evaluations, null))
     },
-  },
-  {
-    path: '/app/reserve/reserveOrgan',
-    required: ['organOid'],
+  }),
+  serve({
+    op: institutions.reserveOrgan,
     handler: ({ f, state }) => {
       const organ = findOrgan(state, f.text('organOid'))
       if (!organ) return refuse(NO_ORGAN)
       return ok({ workTime: organ.workTime, telephone: organ.telephone, needIntegral: organ.bookingIntegral } satisfies Strict<typeof institutions.bookingAudition>)
     },
-  },
-  {
-    path: '/app/reserve/commitReserveOrgan',
-    required: ['organOid', 'userOid', 'reserveTime'],
+  }),
+  serve({
+    op: institutions.commitReserveOrgan,
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(SIGN_IN_FIRST)
@@ -98,20 +92,18 @@ export const institutionOperations: Operation[] = [
         { classOid: '', type: 1, count: 1, price: organ.bookingIntegral, endTime: when.day })
       return ok({ oid: reservation.oid, ticketNumber: reservation.ticketNumber, reserveTime: when.time }, '预约成功')
     },
-  },
-  {
-    path: '/app/class/getClassDetail',
-    required: ['classOid'],
+  }),
+  serve({
+    op: institutions.getClassDetail,
     handler: ({ f, state }) => {
       const course = state.courses.find((c) => c.oid === f.text('classOid'))
       const organ = course && findOrgan(state, course.organOid)
       if (!course || !organ) return refuse('课程不存在')
       return ok(classDetail(state, course, organ))
     },
-  },
-  {
-    path: '/app/reserve/exchangeClass',
-    required: ['userOid', 'classOid', 'count'],
+  }),
+  serve({
+    op: institutions.exchangeClass,
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(SIGN_IN_FIRST)
@@ -130,10 +122,9 @@ export const institutionOperations: Operation[] = [
       reserve(state, user, organ, now(), ticket, { classOid: course.oid, type: 2, count, price: total, endTime: course.endTime })
       return ok('', '兑换成功')
     },
-  },
-  {
-    path: '/app/organApply/apply',
-    required: ['organname', 'linkman', 'mobile', 'address', 'longitude', 'latitude'],
+  }),
+  serve({
+    op: institutions.organApply,
     handler: ({ f, state, now }) => {
       const fields = ['organname', 'linkman', 'mobile', 'address'] as const
       if (fields.some((name) => f.text(name) === '')) return refuse('请输入全部信息！')
@@ -147,5 +138,5 @@ export const institutionOperations: Operation[] = [
       keepNewest(state.applications, KEPT_ENTRIES)
       return ok('', '申请已提交，请等待审核')
     },
-  },
+  }),
 ]

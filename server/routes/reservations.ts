@@ -1,6 +1,7 @@
 // The reservation list, one reservation, and its evaluation.
 import { timeText } from '../clock'
-import { listPage, ok, refuse, type Operation } from '../op'
+import * as reservations from '../../contract/reservations'
+import { listPage, ok, refuse, serve, type Operation } from '../op'
 import { findUser, newId } from '../records'
 import { reserveDetail, reserveItem } from '../views'
 
@@ -10,9 +11,8 @@ export const ALREADY_EVALUATED = '此预约订单已评价过'
 const noFilter = (value: string): boolean => value === '' || value === 'undefined' || value === 'null'
 
 export const reservationOperations: Operation[] = [
-  {
-    path: '/app/reserve/getReservePage',
-    required: ['userOid', 'status'],
+  serve({
+    op: reservations.getReservePage,
     handler: ({ f, state }) => {
       const status = f.number('status')
       if (status !== 1 && status !== 2 && status !== 3) return refuse('预约状态不正确')
@@ -32,21 +32,19 @@ export const reservationOperations: Operation[] = [
         .filter((item) => item !== null)
       return ok(listPage(entries, page))
     },
-  },
-  {
-    path: '/app/reserve/getReserveDetail',
-    required: ['reserveOid'],
+  }),
+  serve({
+    op: reservations.getReserveDetail,
     handler: ({ f, state }) => {
       const reservation = state.reservations.find((r) => r.oid === f.text('reserveOid'))
       const detail = reservation && reserveDetail(state, reservation)
       // a missing reservation is code -1 with the empty text as data: the pages test one or the other
       return detail ? ok(detail) : refuse('预约订单不存在')
     },
-  },
-  {
-    path: '/app/organEvaluate/evaluateOrgan',
-    // `images` may be left out: an empty list can reach the form as no key at all
-    required: ['reserveOid', 'content', 'score'],
+  }),
+  serve({
+    op: reservations.evaluateOrgan,
+    // `images` is not required: an empty list can reach the form as no key at all
     lists: ['images'],
     handler: ({ f, state, now }) => {
       const reservation = state.reservations.find((r) => r.oid === f.text('reserveOid'))
@@ -62,5 +60,5 @@ export const reservationOperations: Operation[] = [
       })
       return ok('', '评价成功')
     },
-  },
+  }),
 ]

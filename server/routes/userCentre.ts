@@ -1,19 +1,18 @@
 // Daily sign-in, hot line, messages, favourites, points,
 // invitation, app info and feedback.
 import { dayText, timeText } from '../clock'
-import { listPage, ok, refuse, type Operation } from '../op'
+import { listPage, ok, refuse, serve, type Operation } from '../op'
 import { changePoints, findOrgan, findUser, keepNewest, KEPT_ENTRIES, NO_ORGAN, SIGN_IN_FIRST } from '../records'
 import { categoryOf, integralLogEntry, messageEntry, organListItem } from '../views'
 import type { Strict } from '../../contract/schema'
-import type * as userCentre from '../../contract/userCentre'
+import * as userCentre from '../../contract/userCentre'
 
 const noUser = '用户不存在'
 const badPaging = '分页参数不正确'
 
 export const userCentreOperations: Operation[] = [
-  {
-    path: '/app/user/userSignIn',
-    required: ['oid'],
+  serve({
+    op: userCentre.userSignIn,
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('oid'))
       if (!user) return refuse('请先登录后再签到')
@@ -23,15 +22,13 @@ export const userCentreOperations: Operation[] = [
       changePoints(state, user, state.texts.signInPoints, '每日签到', now())
       return ok({ integral: user.points }, `签到成功，积分+${state.texts.signInPoints}`)
     },
-  },
-  {
-    path: '/app/getCustomerServiceTel',
-    required: [],
+  }),
+  serve({
+    op: userCentre.getCustomerServiceTel,
     handler: ({ state }) => ok(state.texts.customerServiceTel),
-  },
-  {
-    path: '/app/message/getMessagePage',
-    required: ['userOid', 'pageSize', 'pageNumber'],
+  }),
+  serve({
+    op: userCentre.getMessagePage,
     handler: ({ f, state }) => {
       const page = f.paging()
       if (!page) return refuse(badPaging)
@@ -42,20 +39,18 @@ export const userCentreOperations: Operation[] = [
         .map(messageEntry)
       return ok(listPage(messages, page))
     },
-  },
-  {
-    path: '/app/message/readMessage',
-    required: ['messageOid'],
+  }),
+  serve({
+    op: userCentre.readMessage,
     handler: ({ f, state }) => {
       const message = state.messages.find((m) => m.oid === f.text('messageOid'))
       if (!message) return refuse('消息不存在')
       message.status = 1
       return ok('', '已读')
     },
-  },
-  {
-    path: '/app/collection/collectionOrgan',
-    required: ['userOid', 'organOid'],
+  }),
+  serve({
+    op: userCentre.collectionOrgan,
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(SIGN_IN_FIRST)
@@ -66,10 +61,9 @@ export const userCentreOperations: Operation[] = [
       }
       return ok('', '收藏成功')
     },
-  },
-  {
-    path: '/app/collection/deleteCollection',
-    required: ['userOid', 'organOids'],
+  }),
+  serve({
+    op: userCentre.deleteCollection,
     lists: ['organOids'],
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
@@ -79,10 +73,9 @@ export const userCentreOperations: Operation[] = [
       state.favourites = state.favourites.filter((x) => !(x.userOid === user.oid && oids.includes(x.organOid)))
       return ok('', '取消收藏成功')
     },
-  },
-  {
-    path: '/app/collection/getCollectionPage',
-    required: ['userOid', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
+  }),
+  serve({
+    op: userCentre.getCollectionPage,
     handler: ({ f, state }) => {
       const longitude = f.number('longitude')
       const latitude = f.number('latitude')
@@ -99,10 +92,9 @@ export const userCentreOperations: Operation[] = [
         })
       return ok(listPage(entries, page))
     },
-  },
-  {
-    path: '/app/IntegralLog/getIntegralLogPage',
-    required: ['userOid', 'pageNumber', 'pageSize'],
+  }),
+  serve({
+    op: userCentre.getIntegralLogPage,
     handler: ({ f, state }) => {
       const page = f.paging()
       if (!page) return refuse(badPaging)
@@ -113,15 +105,13 @@ export const userCentreOperations: Operation[] = [
         .map(integralLogEntry)
       return ok({ userIntegral: user.points, page: listPage(log, page) } satisfies Strict<typeof userCentre.integralLogPage>)
     },
-  },
-  {
-    path: '/app/agreement/getIntegralRule',
-    required: [],
+  }),
+  serve({
+    op: userCentre.getIntegralRule,
     handler: ({ state }) => ok({ ...state.texts.integralRule } satisfies Strict<typeof userCentre.integralRule>),
-  },
-  {
-    path: '/app/user/getInvitedInfo',
-    required: ['userOid'],
+  }),
+  serve({
+    op: userCentre.getInvitedInfo,
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(noUser)
@@ -134,20 +124,18 @@ export const userCentreOperations: Operation[] = [
         invitedList: invited.map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
       } satisfies Strict<typeof userCentre.invitedInfo>)
     },
-  },
-  {
-    path: '/app/getAppInfo',
-    required: ['name'],
+  }),
+  serve({
+    op: userCentre.getAppInfo,
     handler: ({ state }) => ok({ ...state.texts.appInfo } satisfies Strict<typeof userCentre.appInfo>),
-  },
-  {
-    path: '/app/feedback/commitFeedback',
-    required: ['userOid', 'content'],
+  }),
+  serve({
+    op: userCentre.commitFeedback,
     handler: ({ f, state, now }) => {
       const feedback: Strict<typeof userCentre.feedback> = { userOid: f.text('userOid'), content: f.text('content') }
       state.feedbacks.push({ ...feedback, time: timeText(now()) })
       keepNewest(state.feedbacks, KEPT_ENTRIES)
       return ok(feedback, '感谢您的反馈')
     },
-  },
+  }),
 ]
