@@ -205,8 +205,9 @@ type Opening = 'first' | 'again'
 type NavSamples = Record<string, Record<Opening, Measured[]>>
 
 /** Walks the app's and the floor's roads, alternating; each named step is kept by its first and second time. */
-async function benchNav(browser: Browser, appUrl: string, floorUrl: string): Promise<{ app: NavSamples; floor: NavSamples; traces: string[] }> {
-  const login = await fetch(`http://127.0.0.1:${standInPort}/app/login/checkLogin`, {
+async function benchNav(browser: Browser, appUrl: string, floorUrl: string, standInBase: string): Promise<{ app: NavSamples; floor: NavSamples; traces: string[] }> {
+  // the stand-in's own address: its port may be one the system gave
+  const login = await fetch(`${standInBase}/app/login/checkLogin`, {
     method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(demoUser),
   })
   const { data } = (await login.json()) as { data: unknown }
@@ -317,7 +318,7 @@ async function main(): Promise<void> {
   const scrolls: ScrollSample[] = []
   try {
     if (parts.has('start')) start = await benchStart(browser, targets)
-    if (parts.has('nav')) nav = await benchNav(browser, targets[0]!.url, navFloorUrl)
+    if (parts.has('nav')) nav = await benchNav(browser, targets[0]!.url, navFloorUrl, baseOf(standIn))
     if (parts.has('scroll')) for (let i = 0; i < scrollRuns; i++) scrolls.push(await scrollHome(browser, targets[0]!.url, scrollPages, cpuSlowdown))
   } finally {
     await browser.close()
