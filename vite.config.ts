@@ -2,6 +2,21 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { inlineEntryStyles } from './scripts/inlineEntryStyles.ts'
 import { likelyNextRoutes } from './src/common/pages.ts'
+import { missingSettings } from './src/common/settings.ts'
+
+/** A build stops when a deployment setting is missing, rather than make an app that calls no server. */
+function requireSettings(): Plugin {
+  return {
+    name: 'tovimo:require-settings',
+    apply: 'build',
+    configResolved(config) {
+      const missing = missingSettings(config.env)
+      if (missing.length > 0) {
+        throw new Error(`the build needs these settings, set in the environment or an .env.${config.mode} file: ${missing.join(', ')} (see the README's Settings)`)
+      }
+    },
+  }
+}
 
 /**
  * Everything in the entry chunk runs at start (the framework, the page host, the entry tab), so it asks
@@ -42,7 +57,7 @@ function compileEntryEagerly(): Plugin {
 // static/ is served at /static/ so pictures keep their absolute "/static/img/..." paths.
 export default defineConfig({
   // Pictures are addressed by absolute path at run time, never bundled.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), compileEntryEagerly(), inlineEntryStyles()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), requireSettings(), compileEntryEagerly(), inlineEntryStyles()],
   envPrefix: 'TOVIMO_',
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -30,12 +30,12 @@ const env = { ...process.env, STANDIN_PORT: String(standInPort), ...standInSetti
 const children: ChildProcess[] = []
 let stopping = false
 
-function start(label: string, command: string, args: string[]): ChildProcess {
+/** Starts a child; `onStop` says what its stop means for the rest, when it stops on its own. */
+function start(command: string, args: string[], onStop: (how: string, code: number | null) => void): ChildProcess {
   const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env })
   child.on('exit', (code, signal) => {
     if (!stopping) {
-      console.error(`\n${label} stopped (${signal ?? `exit ${code}`}); stopping the rest.`)
-      stop(code ?? 1)
+      onStop(signal ?? `exit ${code}`, code)
     } else if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) {
       process.exit(0)
     }
@@ -59,9 +59,15 @@ function stop(exitCode = 0): void {
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
-start('stand-in server', bin('tsx'), ['server/main.ts'])
+// The app keeps running when the stand-in stops: it can be started again alone at the same address.
+start(bin('tsx'), ['server/main.ts'], (how) => {
+  console.error(`\nThe stand-in server stopped (${how}); the app keeps running. Start the stand-in again at the same address with:\n  STANDIN_PORT=${standInPort} npm run server`)
+})
 // vite itself, not an npx wrapper, so that the pid we stop is the one that listens
-const vite = start('vite', bin('vite'), ['--host', host, '--port', String(appPort), '--strictPort'])
+const vite = start(bin('vite'), ['--host', host, '--port', String(appPort), '--strictPort'], (how, code) => {
+  console.error(`\nThe app's server stopped (${how}); stopping the stand-in.`)
+  stop(code ?? 1)
+})
 
 async function answers(url: string, init?: RequestInit): Promise<boolean> {
   try {

@@ -17,6 +17,17 @@ export interface AppSettings {
 
 type Env = Record<string, string | undefined>
 
+/** The build variables every deployment sets; a build without one of them has nowhere to send its calls. */
+export const settingVariables = [
+  'TOVIMO_API_SERVER', 'TOVIMO_IMG_BASE_URL', 'TOVIMO_SHARE_SERVER', 'TOVIMO_UPLOAD_TOKEN_SERVER',
+  'TOVIMO_UPLOAD_URL', 'TOVIMO_MAP_SERVICE_URL', 'TOVIMO_MAP_SERVICE_KEY',
+] as const
+
+/** The setting variables that `env` lacks or leaves empty. */
+export function missingSettings(env: Env): string[] {
+  return settingVariables.filter((name) => (env[name] ?? '') === '')
+}
+
 function trimEnd(value: string): string {
   return value.replace(/\/+$/, '')
 }
