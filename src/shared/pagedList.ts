@@ -142,11 +142,15 @@ export class PagedList<T> {
     return this.load.kind === 'failed' && this.load.page === 'first' && this.firstPagesOnTheirWay === 0
   }
 
-  /** Empties the list and drops every reply still on its way. */
-  clear(): void {
+  /**
+   * Empties the list and drops every reply still on its way. The list is left as an empty first page leaves it:
+   * a further page that was on its way no longer keeps the indicator on or the line at "加载中...".
+   */
+  clear(screen: Pick<PagedListScreen, 'hidePageLoading'>): void {
     this.reloads += 1
     this.currentKey = `#${this.reloads}`
-    this.entries = []
+    screen.hidePageLoading()
+    this.apply({ type: 'firstReply', entries: [], shown: this.loaded })
   }
 
   private async loadMore(screen: PagedListScreen, ask: PageAsk): Promise<void> {
