@@ -135,6 +135,23 @@ describe('PagedList', () => {
     expect(oids(list.entries)).toEqual(entries)
   })
 
+  it.each([
+    ['the earlier', 0, 1],
+    ['the later', 1, 0],
+  ])('leaves all to a first page of the same key still on its way when %s one brings no list', async (_label, fails, comes) => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    await firstPage(list, s, ask, pending, page(0, 2))
+    const outcomes = [list.firstPage(s, ask, { key: 'b' }), list.firstPage(s, ask, { key: 'b' })]
+    pending[1 + fails]!.answer.resolve({ code: 0, data: {} })
+    expect(await outcomes[fails]).toEqual({ kind: 'overtaken' })
+    expect(s.notices.loading).toBe(true)
+    pending[1 + comes]!.answer.resolve(page(10, 2))
+    expect((await outcomes[comes])!.kind).toBe('applied')
+    expect([oids(list.entries), s.notices.loading]).toEqual([['10', '11'], false])
+  })
+
   it('gives one further request for many reaches within the wait, and none after the last page', async () => {
     const s = screen()
     const { ask, pending } = asks()
