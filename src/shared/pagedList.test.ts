@@ -186,22 +186,30 @@ describe('PagedList', () => {
     expect(list.entries).toEqual([])
   })
 
-  it('clear while a further page is on its way ends the indicator and the line, as an empty first page does', async () => {
+  it.each([
+    ['a clear', async (list: PagedList<{ oid: string }>, s: PagedListScreen) => list.clear(s)],
+    ['an empty first page', async (list: PagedList<{ oid: string }>, s: PagedListScreen, ask: PageAsk, pending: ReturnType<typeof asks>['pending']) => {
+      const first = list.reload(s, ask, { showLoading: false })
+      pending.at(-1)!.answer.resolve(page(0, 0))
+      await first
+    }],
+  ])('%s while a further page is on its way ends the indicator and the line; the late page changes nothing', async (_label, empty) => {
     const s = screen()
     const { ask, pending } = asks()
     const list = pagedList<{ oid: string }>({ pageSize: 2 })
     await firstPage(list, s, ask, pending, page(0, 2))
     list.reachBottom(s, ask)
     await vi.advanceTimersByTimeAsync(1000)
-    expect([pending.map((p) => p.page), s.notices.loading, list.loadingText]).toEqual([[1, 2], true, '加载中...'])
-    list.clear(s)
+    const further = pending.at(-1)!
+    expect([further.page, s.notices.loading, list.loadingText]).toEqual([2, true, '加载中...'])
+    await empty(list, s, ask, pending)
     expect([s.notices.loading, list.loadingText, list.entries]).toEqual([false, '加载更多', []])
-    pending[1]!.answer.resolve(page(2, 2))
+    further.answer.resolve(page(2, 2))
     await vi.advanceTimersByTimeAsync(0)
     expect([s.notices.loading, list.loadingText, list.entries]).toEqual([false, '加载更多', []])
     list.reachBottom(s, ask)
     await vi.advanceTimersByTimeAsync(1000)
-    expect([pending.map((p) => p.page), list.loadingText]).toEqual([[1, 2], '已加载全部'])
+    expect([pending.filter((p) => p.page === 2), list.loadingText]).toEqual([[further], '已加载全部'])
   })
 
   it.each([
