@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { binarised, readQr } from '../test/support/qr'
+import { getReservePage } from '../contract/reservations'
 import { standInUrl } from './ports'
 import { DEMO_USER, shot, useApp } from './support'
 
@@ -94,6 +95,38 @@ it('lists the reservations by state, and pages a long tab to its end', async () 
   await selectTab(page, '已过期', 2)
   expect(await shown(page.locator('.order-card-button')).count()).toBe(0)
   await shot(page, 'reservations-expired')
+})
+
+it('a tapped tab whose first page gets no answer puts the mark back on the cards shown, which then page on in their own state', async () => {
+  const page = await openList()
+  await selectTab(page, '已完成', 10)
+  const sent: URLSearchParams[] = []
+  page.on('request', (request) => {
+    if (request.url().includes(getReservePage.path)) sent.push(new URLSearchParams(request.postData() ?? ''))
+  })
+  let refused = 0
+  const pattern = `**${getReservePage.path}`
+  await page.route(pattern, (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('status') !== '1') return route.continue()
+    refused += 1
+    return route.abort('failed')
+  })
+  await shown(page.locator('.order-tab', { hasText: '已预约' })).click()
+  await expect.poll(() => refused).toBe(1)
+  await expect.poll(() => shown(page.locator('.order-tab-on')).textContent()).toBe('已完成')
+  expect(await shown(page.locator('.order-card-state')).allTextContents()).toEqual(Array(10).fill('已完成'))
+  await shot(page, 'reservations-tab-mark-back')
+
+  await scrollToEnd(page)
+  await countOf(cards(page), 20)
+  const further = sent.filter((fields) => fields.get('pageNumber') === '2')
+  expect(further.map((fields) => fields.get('status'))).toEqual(['2'])
+  expect(await shown(page.locator('.order-card-state')).allTextContents()).toEqual(Array(20).fill('已完成'))
+  await expect.poll(() => shown(page.locator('.order-tab-on')).textContent()).toBe('已完成')
+  await page.unroute(pattern)
+  // The refused request is the browser's only complaint.
+  expect(app.errors.filter((error) => !(error.includes('ERR_FAILED') && error.includes(getReservePage.path)))).toEqual([])
+  app.errors.length = 0
 })
 
 it('opens a booked reservation with its code read back as the number shown, then its voucher page', async () => {

@@ -135,6 +135,23 @@ describe('PagedList', () => {
     expect(oids(list.entries)).toEqual(entries)
   })
 
+  it.each([
+    ['the earlier', 0, 1],
+    ['the later', 1, 0],
+  ])('leaves all to a first page of the same key still on its way when %s one brings no list', async (_label, fails, comes) => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    await firstPage(list, s, ask, pending, page(0, 2))
+    const outcomes = [list.firstPage(s, ask, { key: 'b' }), list.firstPage(s, ask, { key: 'b' })]
+    pending[1 + fails]!.answer.resolve({ code: 0, data: {} })
+    expect(await outcomes[fails]).toEqual({ kind: 'overtaken' })
+    expect(s.notices.loading).toBe(true)
+    pending[1 + comes]!.answer.resolve(page(10, 2))
+    expect((await outcomes[comes])!.kind).toBe('applied')
+    expect([oids(list.entries), s.notices.loading]).toEqual([['10', '11'], false])
+  })
+
   it('gives one further request for many reaches within the wait, and none after the last page', async () => {
     const s = screen()
     const { ask, pending } = asks()
@@ -163,10 +180,36 @@ describe('PagedList', () => {
     await firstPage(list, s, ask, pending, { data: { page: { datas: [] } } })
     expect([list.empty, list.loaded, list.loadingText]).toEqual([true, true, '加载更多'])
     const late = list.reload(s, ask)
-    list.clear()
+    list.clear(s)
     pending[1]!.answer.resolve({ data: { page: { datas: [{ oid: 'x' }] } } })
     expect(await late).toBeNull()
     expect(list.entries).toEqual([])
+  })
+
+  it.each([
+    ['a clear', async (list: PagedList<{ oid: string }>, s: PagedListScreen) => list.clear(s)],
+    ['an empty first page', async (list: PagedList<{ oid: string }>, s: PagedListScreen, ask: PageAsk, pending: ReturnType<typeof asks>['pending']) => {
+      const first = list.reload(s, ask, { showLoading: false })
+      pending.at(-1)!.answer.resolve(page(0, 0))
+      await first
+    }],
+  ])('%s while a further page is on its way ends the indicator and the line; the late page changes nothing', async (_label, empty) => {
+    const s = screen()
+    const { ask, pending } = asks()
+    const list = pagedList<{ oid: string }>({ pageSize: 2 })
+    await firstPage(list, s, ask, pending, page(0, 2))
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    const further = pending.at(-1)!
+    expect([further.page, s.notices.loading, list.loadingText]).toEqual([2, true, '加载中...'])
+    await empty(list, s, ask, pending)
+    expect([s.notices.loading, list.loadingText, list.entries]).toEqual([false, '加载更多', []])
+    further.answer.resolve(page(2, 2))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([s.notices.loading, list.loadingText, list.entries]).toEqual([false, '加载更多', []])
+    list.reachBottom(s, ask)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([pending.filter((p) => p.page === 2), list.loadingText]).toEqual([[further], '已加载全部'])
   })
 
   it.each([

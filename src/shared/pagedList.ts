@@ -41,7 +41,10 @@ export interface ReloadOptions {
 
 const recordsOfPage = <T>(reply: unknown): T[] | null => recordsOf<T>(datasOf(reply))
 
-/** How a first page asked ended: applied, dropped for a newer one, or without a list (no answer included). */
+/**
+ * How a first page asked ended: applied; overtaken, when another decides (a newer one with another key, or one
+ * with the same key still on its way when this one brought no list); or without a list (no answer included).
+ */
 export type FirstPageOutcome<T> = { kind: 'applied'; entries: T[] } | { kind: 'overtaken' } | { kind: 'failed' }
 
 /**
@@ -67,7 +70,8 @@ export class PagedList<T> {
   private readonly waitEnd: 'count' | 'line'
   private reloads = 0
   private currentKey = ''
-  private firstPagesOnTheirWay = 0
+  /** First pages on their way, by key. */
+  private firstOnTheirWay: Record<string, number> = {}
   private wait: TimerId | null = null
 
   constructor(config: PagedListConfig<T>) {
@@ -97,17 +101,21 @@ export class PagedList<T> {
     this.currentKey = key
     this.apply({ type: 'firstAsked' })
     if (options.showLoading ?? true) screen.showPageLoading()
-    this.firstPagesOnTheirWay += 1
+    this.firstOnTheirWay[key] = (this.firstOnTheirWay[key] ?? 0) + 1
     const reply = await ask(1)
-    this.firstPagesOnTheirWay -= 1
+    const sameOnTheirWay = this.firstOnTheirWay[key]! - 1
+    if (sameOnTheirWay > 0) this.firstOnTheirWay[key] = sameOnTheirWay
+    else delete this.firstOnTheirWay[key]
     if (key !== this.currentKey) return { kind: 'overtaken' }
+    const entries = reply === noAnswer ? null : this.entriesOf(reply)
+    // The same request is still on its way: that reply decides, also what the indicator and the line show.
+    if (!entries && sameOnTheirWay > 0) return { kind: 'overtaken' }
     screen.hidePageLoading()
     screen.$app.notices.stopPullDownRefresh()
     if (reply === noAnswer) {
       this.apply({ type: 'noAnswer', page: 'first', shown: this.loaded })
       return { kind: 'failed' }
     }
-    const entries = this.entriesOf(reply)
     this.apply({ type: 'firstReply', entries, shown: this.loaded })
     if (!entries) return { kind: 'failed' }
     this.empty = entries.length === 0
@@ -133,20 +141,28 @@ export class PagedList<T> {
         return
       }
       const further = this.waitEnd === 'line' || this.apply({ type: 'waitEnd' }).further
-      if (further && this.firstPagesOnTheirWay === 0) void this.loadMore(screen, ask)
+      if (further && this.noFirstOnItsWay) void this.loadMore(screen, ask)
     }, bottomWaitMs)
+  }
+
+  private get noFirstOnItsWay(): boolean {
+    return Object.keys(this.firstOnTheirWay).length === 0
   }
 
   /** A first page was asked and none came: the next show should ask it again. */
   get firstMissing(): boolean {
-    return this.load.kind === 'failed' && this.load.page === 'first' && this.firstPagesOnTheirWay === 0
+    return this.load.kind === 'failed' && this.load.page === 'first' && this.noFirstOnItsWay
   }
 
-  /** Empties the list and drops every reply still on its way. */
-  clear(): void {
+  /**
+   * Empties the list and drops every reply still on its way. The list is left as an empty first page leaves it:
+   * a further page that was on its way no longer keeps the indicator on or the line at "加载中...".
+   */
+  clear(screen: Pick<PagedListScreen, 'hidePageLoading'>): void {
     this.reloads += 1
     this.currentKey = `#${this.reloads}`
-    this.entries = []
+    screen.hidePageLoading()
+    this.apply({ type: 'firstReply', entries: [], shown: this.loaded })
   }
 
   private async loadMore(screen: PagedListScreen, ask: PageAsk): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { RecordedRequest } from '../../../../../test/support/fakes'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
 import { answerPage, listPage, reachBottom, wait } from '../../../../../test/support/paging'
@@ -311,6 +312,85 @@ describe('reservation list: replies made stale by a tab tap', () => {
     expect(t.platform.http.last(list).fields).toMatchObject({ status: 2, pageNumber: 2 })
   })
 
+  it.each([
+    ['got no answer', (r: RecordedRequest) => r.fail()],
+    ['came without a list', (r: RecordedRequest) => r.reply('<html>502</html>')],
+  ])('when the tapped tab\u2019s first page %s, the mark goes back to the cards shown, and page 2 continues them', async (_label, end) => {
+    vi.useFakeTimers()
+    const booked = reserveItems(10)
+    const t = await withFirstPage(booked)
+    await t.tap('已完成')
+    end(t.platform.http.last(list))
+    await t.flush()
+    expect([selectedTab(t), vm(t).typeText]).toEqual(['已预约', 1])
+    expect(cards(t).map((card) => card.querySelector('.order-card-state')?.textContent)).toEqual(Array(10).fill('待使用'))
+    await reachBottom(t)
+    await wait(t, 1000)
+    const further = t.platform.http.last(list)
+    expect(further.path).toBe(`${list}?pageNumber=2`)
+    expect(further.fields).toMatchObject({ status: 1, pageNumber: 2 })
+    further.reply(listPage(reserveItems(3)))
+    await t.flush()
+    expect(selectedTab(t)).toBe('已预约')
+    expect(cards(t).map((card) => card.querySelector('.order-card-state')?.textContent)).toEqual(Array(13).fill('待使用'))
+  })
+
+  it('when the last tab tapped gets no answer, a late first page of the tab tapped before it changes nothing', async () => {
+    const booked = reserveItems(2)
+    const t = await withFirstPage(booked)
+    await t.tap('已完成')
+    await t.tap('已过期')
+    const [finished, expired] = t.platform.http.pending(list)
+    expired!.fail()
+    await t.flush()
+    expect(selectedTab(t)).toBe('已预约')
+    finished!.reply(listPage(reserveItems(4)))
+    await t.flush()
+    expect([selectedTab(t), oids(vm(t).myOrderData)]).toEqual(['已预约', oids(booked)])
+  })
+
+  it('after an empty "已预约", a tapped tab without an answer puts the mark back over "暂无预约信息"', async () => {
+    const t = await withFirstPage([])
+    await t.tap('已过期')
+    t.platform.http.last(list).fail()
+    await t.flush()
+    expect(selectedTab(t)).toBe('已预约')
+    expect(t.text()).toContain('暂无预约信息')
+  })
+
+  it('with nothing listed yet, a tapped tab without an answer keeps its mark, and the bottom asks its page 1 again', async () => {
+    vi.useFakeTimers()
+    const t = await openList()
+    t.platform.http.last(list).fail()
+    await t.flush()
+    await t.tap('已完成')
+    t.platform.http.last(list).fail()
+    await t.flush()
+    expect(selectedTab(t)).toBe('已完成')
+    await reachBottom(t)
+    await wait(t, 1000)
+    expect(t.platform.http.last(list).body).toBe('userOid=9001&status=2&pageNumber=1&pageSize=10')
+  })
+
+  it('a tab tapped twice keeps its mark while its second page 1 is on its way, though the first got no answer', async () => {
+    vi.useFakeTimers()
+    const t = await withFirstPage(reserveItems(10))
+    await t.tap('已完成')
+    await t.tap('已完成')
+    const [first, second] = t.platform.http.pending(list)
+    first!.fail()
+    await t.flush()
+    expect(selectedTab(t)).toBe('已完成')
+    await reachBottom(t)
+    await wait(t, 1000)
+    expect(t.platform.http.pending(list)).toEqual([second])
+    const finished = reserveItems(10)
+    second!.reply(listPage(finished))
+    await t.flush()
+    expect([selectedTab(t), oids(vm(t).myOrderData)]).toEqual(['已完成', oids(finished)])
+    expect(cards(t)[0]!.querySelector('.order-card-state')?.textContent).toBe('已完成')
+  })
+
   it('drops a further page asked before the tap', async () => {
     vi.useFakeTimers()
     const t = await withFirstPage(reserveItems(10))
@@ -398,9 +478,10 @@ describe('reservation list: malformed replies', () => {
     t.platform.http.reply(list, body)
     await t.flush()
     if (keeps.includes(label)) {
-      // no envelope at all: the cards stay
+      // no envelope at all: the cards stay, and so does the mark over them
       expect(cards(t)).toHaveLength(3)
       expect(vm(t).botShow).toBe(false)
+      expect(selectedTab(t)).toBe('已预约')
     } else {
       // an envelope without entries is a page without entries
       expect(cards(t)).toHaveLength(0)
