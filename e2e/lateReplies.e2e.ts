@@ -1,5 +1,5 @@
 // Roads with the server slow or away for a while: no points spent at a price never shown, typed text
-// kept over a late reply, and an invitation that asks its data again after a failed load.
+// kept over a late reply, each tap's lost request told, and an invitation that asks its data again after a failed load.
 import type { Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { DEMO_USER, shot, useApp } from './support'
@@ -105,6 +105,25 @@ it('keeps the search word typed while an earlier search was on its way', async (
   await topPage(page).getByText('悦音钢琴艺术中心', { exact: true }).waitFor({ state: 'visible' })
   expect(await input.inputValue()).toBe('英语')
   await shot(page, 'late-replies-search')
+})
+
+it('tells each of two searches that got no answer, though the second was tapped 0.6 s after the first', async () => {
+  const search = await hold(app.page, searchOrgan.path)
+  const page = await app.open('#/pages/tabBar/home/search?userOid=')
+  const input = page.getByPlaceholder('输入搜索内容').filter({ visible: true })
+  const notice = page.getByText('网络异常，请稍后重试', { exact: true })
+  await input.fill('钢琴')
+  await topPage(page).locator('.tv-search-go').click()
+  await page.waitForTimeout(600)
+  await input.press('Enter')
+  await heldCount(search, 2)
+  await search[0]!.abort()
+  await notice.waitFor({ state: 'visible' })
+  await notice.waitFor({ state: 'hidden' })
+  await search[1]!.abort()
+  await notice.waitFor({ state: 'visible' })
+  await shot(page, 'late-replies-second-search-told')
+  forgetFailedLoads()
 })
 
 it('asks the invitation data again when "立即邀请" is tapped after a failed load, then shares', async () => {

@@ -3,13 +3,13 @@ import { App } from './App'
 import HostView from '../platform/host/HostView.vue'
 import { PageHost, type HostNavigation, type ScreenLoader } from '../platform/host/pageHost'
 import NoScreen from '../platform/host/NoScreen.vue'
-import { outcomeTeller, pageNotices } from './notices'
+import { noAnswerPost, outcomeTeller, pageNotices } from './notices'
 import { createStore } from '../common/store'
 import type { AppContext } from '../common/context'
 import type { Platform } from '../platform/platform'
 import { createLogger } from '../common/log'
 import { picksOfPages } from './pagePicks'
-import { createPost, TransportError, type Post } from '../common/server'
+import { createPost } from '../common/server'
 import { entryRoute, pages, tabBar, type AppRoute } from '../common/pages'
 import type { AppSettings } from '../common/settings'
 
@@ -49,19 +49,7 @@ export function buildApp(parts: AppParts): BuiltApp {
     onFirstDraw: parts.onFirstDraw,
   })
   const { notices, noAnswer, stop: stopNotices } = pageNotices(platform.notices, host)
-  const sendPost = createPost(platform.http, settings, log)
-  // Every request of a load that gets no answer tells the user, once for the load; a user's action tells its own end.
-  const beforeFirstPage = {}
-  const post: Post = async (path, fields, options = {}) => {
-    const page = host.top ?? beforeFirstPage
-    const action = options.action ? null : noAnswer.sent(page)
-    try {
-      return await sendPost(path, fields, options)
-    } catch (error) {
-      if (error instanceof TransportError && action !== null) noAnswer.tell(action, page)
-      throw error
-    }
-  }
+  const post = noAnswerPost(createPost(platform.http, settings, log), noAnswer, host)
   const picks = picksOfPages(platform.picker, host)
   const context: AppContext = {
     ...platform,

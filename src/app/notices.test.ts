@@ -4,8 +4,12 @@ import type { Telling } from '../common/context'
 import { failedText, noAnswerText, type ActionOutcome } from '../common/server'
 import { discoveryPaths } from '../common/discovery'
 import { userCentrePaths } from '../common/userCentre'
-import { mountApp, type TestApp } from '../../test/support/mountApp'
-import { listPage } from '../../test/support/paging'
+import { accountPaths } from '../common/account'
+import { getReservePage } from '../../contract/reservations'
+import { settle } from '../../test/support/account'
+import { categories } from '../../test/support/discovery'
+import { mountApp, mountScreen, type TestApp } from '../../test/support/mountApp'
+import { listPage, wait } from '../../test/support/paging'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -18,7 +22,7 @@ describe('NoAnswerNotice', () => {
   it('tells once for the several requests of one load, whenever each fails', () => {
     const toast = vi.fn()
     const notice = new NoAnswerNotice(toast)
-    notice.shown(home)
+    notice.begin(home)
     const actions = [1, 2, 3, 4, 5, 6].map(() => notice.sent(home))
     for (const action of actions) notice.tell(action, home)
     expect(toast).toHaveBeenCalledTimes(1)
@@ -27,11 +31,11 @@ describe('NoAnswerNotice', () => {
 
   it.each([
     ['a request sent after the notice showed', (n: NoAnswerNotice) => void n.sent(home)],
-    ['the page shown again', (n: NoAnswerNotice) => n.shown(home)],
+    ['the page shown again', (n: NoAnswerNotice) => n.begin(home)],
   ])('tells again for %s, however soon', (_label, between) => {
     const toast = vi.fn()
     const notice = new NoAnswerNotice(toast)
-    notice.shown(home)
+    notice.begin(home)
     notice.tell(notice.sent(home), home)
     between(notice)
     notice.tell(notice.sent(home), home)
@@ -138,5 +142,144 @@ describe('the navigation-bar indicator of a covered page', () => {
     t.platform.http.reply(userCentrePaths.messagePage, listPage([]))
     await t.flush()
     expect([messages.navLoading, t.platform.notices.navLoading]).toEqual([false, 0])
+  })
+})
+
+/** A screen's tap that sends, and how to reach it: the page, the replies its load needs, what comes before the tap. */
+interface TapCase {
+  route: string
+  query?: Record<string, string>
+  storage?: Record<string, unknown>
+  /** Replies to the load's requests by path; any other request of the load gets an empty success. */
+  load?: Record<string, unknown>
+  before?(t: TestApp): Promise<void>
+  tap(t: TestApp, round: number): Promise<void>
+  /** The request the tap sends. */
+  path: string
+}
+
+const typeInto = async (t: TestApp, selector: string, text: string) => {
+  const input = t.page().querySelector<HTMLInputElement>(selector)!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await t.flush()
+}
+const click = (selector: string, at = 0) => async (t: TestApp) => {
+  t.page().querySelectorAll<HTMLElement>(selector)[at]!.click()
+  await t.flush()
+}
+const tapText = (text: string) => (t: TestApp) => t.tap(text)
+const signedIn = { uerInfo: { oid: 'u7', mobile: '13800138000', name: '王小明' } }
+const unread = { oid: 'm1', time: '2025-06-01 09:00', title: '标题', message: '内容', status: 2 }
+
+const reservePath = getReservePage.path
+
+const taps: [string, TapCase][] = [
+  ['the search button', {
+    route: 'pages/tabBar/home/search', query: { userOid: 'u7' },
+    before: (t) => typeInto(t, '.tv-search-input', '钢琴'),
+    tap: click('.tv-search-go'), path: discoveryPaths.search,
+  }],
+  ['the search key', {
+    route: 'pages/tabBar/home/search', query: { userOid: 'u7' },
+    before: (t) => typeInto(t, '.tv-search-input', '钢琴'),
+    tap: async (t) => {
+      t.page().querySelector('.tv-search-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+      await t.flush()
+    },
+    path: discoveryPaths.search,
+  }],
+  ...(['pages/userinfo/login/login', 'pages/userinfo/register/forgetPass/forgetPass', 'pages/userinfo/invite_login/invite_login'] as const).map(
+    (route): [string, TapCase] => [`the SMS code button of ${route}`, { route, tap: click('.sms-code-button'), path: accountPaths.sendMsgCode }],
+  ),
+  ['the hot line', { route: 'pages/tabBar/user/user', storage: signedIn, tap: tapText('联系客服'), path: userCentrePaths.customerServiceTel }],
+  ['a message read', {
+    route: 'pages/msg/msg', query: { userOid: 'u7' }, load: { [userCentrePaths.messagePage]: listPage([unread]) },
+    tap: click('.msg-item'), path: userCentrePaths.readMessage,
+  }],
+  ['the favourites\' delete', {
+    route: 'pages/collects/collects', query: { userOid: 'u7' },
+    load: { [userCentrePaths.favouritePage]: listPage([{ organ: { oid: 'o1', name: '机构' } }]) },
+    before: async (t) => {
+      await t.tap('编辑')
+      await click('.collects-check')(t)
+    },
+    tap: tapText('删除'), path: userCentrePaths.unmarkFavourites,
+  }],
+  ...(['pages/userinfo/name/name', 'pages/userinfo/user_school'] as const).map(
+    (route): [string, TapCase] => [`the save of ${route}`, { route, query: { userOid: 'u7' }, tap: tapText('保存'), path: accountPaths.modifyUserInfo }],
+  ),
+  ['the gender editor\'s rows', {
+    route: 'pages/userinfo/sex/sex', query: { userOid: 'u7' }, load: { [accountPaths.userByOid]: { code: 0, data: { oid: 'u7', sex: 1 } } },
+    // Each row saves when it takes the choice from the other.
+    tap: (t, round) => click('.sex-mark', round % 2 === 0 ? 1 : 0)(t), path: accountPaths.modifyUserInfo,
+  }],
+  ['a category', {
+    route: 'pages/tabBar/category/category',
+    load: { [discoveryPaths.classifications]: listPage(categories(3)), [discoveryPaths.byType]: listPage([]) },
+    tap: click('.category-row', 1), path: discoveryPaths.byType,
+  }],
+  ['a sort of the category tab', {
+    route: 'pages/tabBar/category/category',
+    load: { [discoveryPaths.classifications]: listPage(categories(3)), [discoveryPaths.byType]: listPage([]) },
+    tap: click('.tv-sort', 2), path: discoveryPaths.byType,
+  }],
+  ['a tab of the reservations', {
+    route: 'pages/tabBar/user/order/order', query: { userOid: 'u7' }, load: { [reservePath]: listPage([]) },
+    tap: tapText('已完成'), path: reservePath,
+  }],
+]
+
+/** Opens the case's page, its screen's code loaded, with its load still waiting. */
+async function open(c: TapCase): Promise<TestApp> {
+  const t = await mountScreen(c.route, c.query, { storage: c.storage })
+  await settle(t)
+  return t
+}
+
+/** Opens the case's page and answers its load, in as many rounds as the load takes. */
+async function openAnswered(c: TapCase): Promise<TestApp> {
+  const t = await open(c)
+  for (let round = 0; round < 5 && t.platform.http.pending().length; round += 1) {
+    for (const request of t.platform.http.pending()) request.reply(structuredClone(c.load?.[request.path.split('?')[0]!] ?? { code: 0, data: {} }))
+    await t.flush()
+  }
+  await c.before?.(t)
+  return t
+}
+
+describe('each tap that sends is its own action', () => {
+  it.each(taps)('two taps of %s 0.6 s apart that both time out give two notices', async (_label, c) => {
+    const t = await openAnswered(c)
+    vi.useFakeTimers()
+    await c.tap(t, 0)
+    await wait(t, 600)
+    await c.tap(t, 1)
+    const sent = t.platform.http.pending(c.path)
+    expect(sent).toHaveLength(2)
+    for (const request of sent) {
+      request.timeout()
+      await wait(t, 600)
+    }
+    expect(t.platform.notices.texts).toEqual([noAnswerText, noAnswerText])
+  })
+
+  const duringLoad = taps.filter(([label]) =>
+    ['the hot line', 'the save of pages/userinfo/name/name', 'a sort of the category tab', 'a tab of the reservations'].includes(label),
+  )
+
+  it.each(duringLoad)('%s tapped while the load waits: the load\'s failures give one notice, the tap\'s one more', async (_label, c) => {
+    const t = await open(c)
+    const load = t.platform.http.pending()
+    expect(load.length).toBeGreaterThan(0)
+    await c.tap(t, 0)
+    const tapped = t.platform.http.pending(c.path).filter((request) => !load.includes(request))
+    expect(tapped).toHaveLength(1)
+    for (const request of load) request.timeout()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    tapped[0]!.timeout()
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([noAnswerText, noAnswerText])
   })
 })

@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import type { PageHost } from '../platform/host/pageHost'
 import type { NoticeUi, ToastOptions } from '../platform/notices'
-import { failureText, noAnswerText } from '../common/server'
+import { failureText, noAnswerText, TransportError, type Post } from '../common/server'
 import type { TellOutcome } from '../common/context'
 
 /** How long the no-answer notice shows. */
@@ -10,10 +10,11 @@ export const noAnswerNoticeMs = 1500
 const toldKept = 32
 
 /**
- * The one no-answer notice of a screen's load: every request of the load that gets no answer tells it, and it shows
- * once, so a show whose six requests all fail says "网络异常，请稍后重试" once. A load is what a page sends from
- * the moment it is shown until its notice has shown; a request sent after that is a new action with a notice of its
- * own. A user's action told through the app's door brings its own notice and does not come here.
+ * The one no-answer notice of an action that its screen does not tell. An action is what a page sends from the moment
+ * it comes on top (its load) or from a tap on it, until the next of these or until its notice has shown; every request
+ * of it that gets no answer tells the notice, which shows once. So a show whose six requests all fail says
+ * "网络异常，请稍后重试" once, and two searches tapped one after the other that both time out say it twice. A user's
+ * action told through the app's door brings its own notice and does not come here.
  */
 export class NoAnswerNotice {
   private next = 0
@@ -22,8 +23,8 @@ export class NoAnswerNotice {
 
   constructor(private readonly toast: NoticeUi['toast']) {}
 
-  /** `page` is shown: what it sends from now on is a new load. */
-  shown(page: object): void {
+  /** What `page` sends from now on is a new action: it came on top, or the user tapped on it. */
+  begin(page: object): void {
     this.current.set(page, ++this.next)
   }
 
@@ -31,7 +32,7 @@ export class NoAnswerNotice {
   sent(page: object): number {
     const action = this.current.get(page)
     if (action !== undefined) return action
-    this.shown(page)
+    this.begin(page)
     return this.next
   }
 
@@ -43,6 +44,25 @@ export class NoAnswerNotice {
     if (this.current.get(page) === action) this.current.delete(page)
     this.toast({ ...noAnswerNotice })
     return true
+  }
+}
+
+/**
+ * `send` as screens reach it: a request that gets no answer tells the notice of the action it was sent in, on the
+ * page on top when it was sent; a user's action told by its screen (`told`) is left to that screen.
+ */
+export function noAnswerPost(send: Post, noAnswer: NoAnswerNotice, host: Pick<PageHost, 'top'>): Post {
+  // What the launch sends before any page is open is an action of its own.
+  const beforeFirstPage = {}
+  return async (path, fields, options = {}) => {
+    const page = host.top ?? beforeFirstPage
+    const action = options.action ? null : noAnswer.sent(page)
+    try {
+      return await send(path, fields, options)
+    } catch (error) {
+      if (error instanceof TransportError && action !== null) noAnswer.tell(action, page)
+      throw error
+    }
   }
 }
 
@@ -76,7 +96,7 @@ export function outcomeTeller(toast: NoticeUi['toast']): TellOutcome {
 /**
  * The platform's notices as screens see them. The navigation-bar indicator is a flag of each page, drawn
  * by its system bar; the platform's own indicator follows the flag of the top page. Each time a page comes
- * on top its load begins anew.
+ * on top its load begins anew, and each tap on it begins an action of its own.
  */
 export function pageNotices(platform: NoticeUi, host: Pick<PageHost, 'top'>) {
   const noAnswer = new NoAnswerNotice((options) => platform.toast(options))
@@ -88,16 +108,17 @@ export function pageNotices(platform: NoticeUi, host: Pick<PageHost, 'top'>) {
     (on) => (on ? platform.showNavigationBarLoading() : platform.hideNavigationBarLoading()),
     { flush: 'sync' },
   )
-  const stopLoads = watch(
-    () => host.top,
-    (page) => {
-      if (page) noAnswer.shown(page)
+  // Runs before the tap's own handlers, which listen further in: what they send is the tap's.
+  const stopActions = watch(
+    [() => host.top, () => host.top?.taps],
+    ([page]) => {
+      if (page) noAnswer.begin(page)
     },
     { flush: 'sync' },
   )
   const stop = () => {
     stopIndicator()
-    stopLoads()
+    stopActions()
   }
   // Delegates by name: a spread would drop the methods of a notices object made by a class.
   const notices: NoticeUi = {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { defineScreen } from './defineScreen'
 import { blankScreen, mountApp } from '../../../test/support/mountApp'
@@ -73,6 +73,51 @@ describe('host view', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(t.host.state.launched).toBe(true)
     expect(t.firstDraws).toBe(1)
+  })
+})
+
+describe('taps on a page', () => {
+  /** A page with a button that shows a second one when tapped, each counting its taps, and a text field. */
+  async function tappingPage() {
+    const counted = { first: 0, second: 0 }
+    const tapping = defineScreen({
+      data: () => ({ more: false }),
+      render() {
+        return h('div', [
+          h('button', { class: 'first', onClick: () => { counted.first += 1; this.more = true } }),
+          this.more ? h('button', { class: 'second', onClick: () => void (counted.second += 1) }) : null,
+          h('input', { class: 'field' }),
+        ])
+      },
+    })
+    const t = await mountApp({ screens: { ...screens, 'pages/tabBar/home/home': tapping } })
+    const click = async (selector: string) => {
+      t.root.querySelector<HTMLElement>(selector)!.click()
+      await t.flush()
+    }
+    const press = async (key: string) => {
+      t.page().querySelector('.field')!.dispatchEvent(new KeyboardEvent('keydown', { key }))
+      await t.flush()
+    }
+    return { t, counted, click, press }
+  }
+
+  it('counts a click and an Enter on the page, not another key nor the tab bar', async () => {
+    const { t, click, press } = await tappingPage()
+    const home = t.top()
+    await click('.first')
+    await press('Enter')
+    await press('a')
+    await click('.tv-tab')
+    expect(home.taps).toBe(2)
+  })
+
+  it('lets the tap reach a handler made in the same millisecond', async () => {
+    const { t, counted, click } = await tappingPage()
+    vi.useFakeTimers()
+    await click('.first')
+    await click('.second')
+    expect([counted.first, counted.second, t.top().taps]).toEqual([1, 1, 2])
   })
 })
 

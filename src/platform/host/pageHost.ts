@@ -21,6 +21,8 @@ export interface PageEntry {
   alive: boolean
   ready: boolean
   navLoading: boolean
+  /** How often the user tapped on this page, or pressed Enter in one of its fields. */
+  taps: number
   timers: Map<ReturnType<typeof setTimeout>, 'timeout' | 'interval'>
 }
 
@@ -236,6 +238,11 @@ export class PageHost implements Navigator {
     }
   }
 
+  /** The user tapped on a page, or pressed Enter in one of its fields; told before the handlers the tap reaches. */
+  tapped(entry: PageEntry): void {
+    if (entry.alive) entry.taps += 1
+  }
+
   reachBottom(entry: PageEntry): void {
     if (entry === this.top) this.call(entry, 'onReachBottom')
   }
@@ -383,6 +390,7 @@ export class PageHost implements Navigator {
       alive: true,
       ready: false,
       navLoading: false,
+      taps: 0,
       timers: new Map(),
     })
     const attached = new Promise<void>((resolve) => this.attaching.set(entry.id, resolve))
