@@ -98,7 +98,7 @@ describe('profile page avatar', () => {
     await t.tap('头像')
   }
 
-  it('picks one picture, uploads it under the whole-second key with the token, shows the thumbnail and saves the key', async () => {
+  it('picks one picture, uploads it under a key of the whole second and a mark, with the token, shows the thumbnail and saves the key', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1_700_000_000_750)
     const t = await open()
@@ -107,14 +107,15 @@ describe('profile page avatar', () => {
     await pick(t, '/tmp/x.y/photo.jpg')
     expect(t.platform.picker.picks).toEqual([{ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }])
     const upload = t.platform.uploader.uploads[0]!
-    expect(upload.request).toEqual({ path: '/tmp/x.y/photo.jpg', key: '1700000000000.jpg', region: 'ECN', token: 'tok-abc' })
+    expect(upload.request).toEqual({ path: '/tmp/x.y/photo.jpg', key: expect.stringMatching(/^1700000000000-[0-9a-f]{32}\.jpg$/), region: 'ECN', token: 'tok-abc' })
     expect(t.platform.http.to(modify)).toHaveLength(0)
-    upload.settle({ ok: true, key: '1700000000000.jpg' })
+    const key = upload.request.key
+    upload.settle({ ok: true, key })
     await t.flush()
-    expect(avatar(t)).toBe('https://img.test/1700000000000.jpg?imageView2/1/w/80/h/80')
+    expect(avatar(t)).toBe(`https://img.test/${key}?imageView2/1/w/80/h/80`)
     const save = t.platform.http.last(modify)
     expect(save.fieldOrder).toEqual(['oid', 'headPortrait'])
-    expect(save.fields).toEqual({ oid: '9001', headPortrait: '1700000000000.jpg' })
+    expect(save.fields).toEqual({ oid: '9001', headPortrait: key })
   })
 
   it.each([
@@ -136,6 +137,19 @@ describe('profile page avatar', () => {
     expect(t.platform.http.to(byOid)).toHaveLength(1)
   })
 
+  it('keys two pictures picked within one second apart, both starting with that second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_100)
+    const t = await open()
+    await pick(t, 'a.png')
+    vi.setSystemTime(1_700_000_000_900)
+    await pick(t, 'b.png')
+    const [first, second] = t.platform.uploader.uploads.map((u) => u.request.key)
+    expect(first).toMatch(/^1700000000000-[0-9a-f]{32}\.png$/)
+    expect(second).toMatch(/^1700000000000-[0-9a-f]{32}\.png$/)
+    expect(first).not.toBe(second)
+  })
+
   it('tells a save that got no answer once, with the no-answer notice', async () => {
     const t = await open()
     t.platform.uploader.auto = { ok: true, key: 'new.png' }
@@ -151,13 +165,56 @@ describe('profile page avatar', () => {
     vi.setSystemTime(1_700_000_001_999)
     const t = await open()
     await pick(t, 'picked/noext')
-    expect(t.platform.uploader.uploads[0]!.request.key).toBe('1700000001000.picked/noext')
+    expect(t.platform.uploader.uploads[0]!.request.key).toMatch(/^1700000001000-[0-9a-f]{32}\.picked\/noext$/)
   })
 
   it('uploads with the empty token before the token reply has come', async () => {
     const t = await open()
     await pick(t, 'a.png')
     expect(t.platform.uploader.uploads[0]!.request.token).toBe('')
+  })
+
+  const tokenRefused = { ok: false, error: 'invalid upload token', tokenRefused: true } as const
+
+  it('asks a new token once when the store refuses the one held, uploads again with it and keeps it for the next upload', async () => {
+    const t = await open()
+    t.platform.http.last(tokenUrl).reply('tok-stale')
+    await t.flush()
+    await pick(t, 'a.png')
+    t.platform.uploader.uploads[0]!.settle(tokenRefused)
+    await t.flush()
+    expect(t.platform.http.to(tokenUrl)).toHaveLength(2)
+    t.platform.http.last(tokenUrl).reply('tok-new')
+    await t.flush()
+    const [refused, again] = t.platform.uploader.uploads.map((u) => u.request)
+    expect(again).toEqual({ ...refused, token: 'tok-new' })
+    t.platform.uploader.uploads[1]!.settle({ ok: true, key: again!.key })
+    await t.flush()
+    t.platform.http.last(modify).reply({ code: 0 })
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([{ title: '头像上传成功' }])
+    await pick(t, 'b.png')
+    expect(t.platform.uploader.uploads[2]!.request.token).toBe('tok-new')
+    expect(t.platform.http.to(tokenUrl)).toHaveLength(2)
+    expect(JSON.stringify(t.platform.logLines)).not.toMatch(/tok-(stale|new)/)
+  })
+
+  it('tells only a second refusal of the token, once, and saves nothing', async () => {
+    const t = await open()
+    t.platform.http.last(tokenUrl).reply('tok-stale')
+    await t.flush()
+    await pick(t, 'a.png')
+    t.platform.uploader.uploads[0]!.settle(tokenRefused)
+    await t.flush()
+    t.platform.http.last(tokenUrl).reply('tok-also-refused')
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([])
+    t.platform.uploader.uploads[1]!.settle(tokenRefused)
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([{ title: '头像上传失败', icon: 'none' }])
+    expect(t.platform.uploader.uploads).toHaveLength(2)
+    expect(t.platform.http.to(modify)).toHaveLength(0)
+    expect(avatar(t)).toBe('https://img.test/demo/a.png')
   })
 
   it.each(['invalid upload token', 'timeout'])('on an upload error (%s) says "头像上传失败", saves nothing and logs it', async (error) => {
