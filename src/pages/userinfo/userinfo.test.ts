@@ -118,23 +118,86 @@ describe('profile page avatar', () => {
     expect(save.fields).toEqual({ oid: '9001', headPortrait: key })
   })
 
+  const newThumb = 'https://img.test/new.png?imageView2/1/w/80/h/80'
+  const oldAvatar = 'https://img.test/demo/a.png'
+
   it.each([
-    [{ code: 0 }, { title: '头像上传成功' }],
-    [{ code: '0' }, { title: '头像上传成功' }],
-    [{ code: -1, msg: 'x' }, { title: '头像上传失败', icon: 'none' }],
-    [{ code: 500 }, { title: '头像上传失败', icon: 'none' }],
-    [{}, { title: '头像上传失败', icon: 'none' }],
-    ['<html>', { title: '头像上传失败', icon: 'none' }],
-  ])('answers the save %j with the toast %j, the success mark only for a success, and keeps the new picture', async (reply, toast) => {
+    [{ code: 0 }, { title: '头像上传成功' }, newThumb],
+    [{ code: '0' }, { title: '头像上传成功' }, newThumb],
+    [{ code: -1, msg: 'x' }, { title: '头像上传失败', icon: 'none' }, oldAvatar],
+    [{ code: 500 }, { title: '头像上传失败', icon: 'none' }, oldAvatar],
+    [{}, { title: '头像上传失败', icon: 'none' }, oldAvatar],
+    ['<html>', { title: '头像上传失败', icon: 'none' }, oldAvatar],
+  ])('answers the save %j with the toast %j, the success mark only for a success, and shows the avatar the server holds', async (reply, toast, shown) => {
     const t = await open()
     t.platform.uploader.auto = { ok: true, key: 'new.png' }
     await pick(t, 'a.png')
     await t.flush()
+    expect(avatar(t)).toBe(newThumb)
     t.platform.http.reply(modify, reply)
     await t.flush()
     expect(t.platform.notices.toasts).toEqual([toast])
-    expect(avatar(t)).toBe('https://img.test/new.png?imageView2/1/w/80/h/80')
+    expect(avatar(t)).toBe(shown)
     expect(t.platform.http.to(byOid)).toHaveLength(1)
+  })
+
+  it('after a save without an answer shows the avatar held before and asks the record, which then tells', async () => {
+    const t = await open()
+    t.platform.uploader.auto = { ok: true, key: 'new.png' }
+    await pick(t, 'a.png')
+    await t.flush()
+    t.platform.http.last(modify).timeout()
+    await t.flush()
+    expect(avatar(t)).toBe(oldAvatar)
+    expect(t.platform.http.to(byOid)).toHaveLength(2)
+    // the save had been taken after all
+    t.platform.http.reply(byOid, { code: 0, data: { ...user, headPortrait: 'new.png' } })
+    await t.flush()
+    expect(avatar(t)).toBe('https://img.test/new.png')
+  })
+
+  it('shows the taken avatar when a record reply asked before its save came in between', async () => {
+    const t = await openUnanswered()
+    t.platform.uploader.auto = { ok: true, key: 'new.png' }
+    await pick(t, 'a.png')
+    await t.flush()
+    t.platform.http.reply(byOid, { code: 0, data: user })
+    await t.flush()
+    t.platform.http.reply(modify, { code: 0 })
+    await t.flush()
+    expect(avatar(t)).toBe(newThumb)
+  })
+
+  it('keeps a newer pick on the row when an earlier save fails, and shows the server\'s avatar when that one fails too', async () => {
+    const t = await open()
+    t.platform.uploader.auto = { ok: true, key: 'first.png' }
+    await pick(t, 'a.png')
+    await t.flush()
+    t.platform.uploader.auto = { ok: true, key: 'second.png' }
+    await pick(t, 'b.png')
+    await t.flush()
+    const [first, second] = t.platform.http.to(modify)
+    first!.reply({ code: -1 })
+    await t.flush()
+    expect(avatar(t)).toBe('https://img.test/second.png?imageView2/1/w/80/h/80')
+    second!.reply({ code: -1 })
+    await t.flush()
+    expect(avatar(t)).toBe(oldAvatar)
+  })
+
+  it('shows the avatar the last taken save holds when a later one fails', async () => {
+    const t = await open()
+    t.platform.uploader.auto = { ok: true, key: 'first.png' }
+    await pick(t, 'a.png')
+    await t.flush()
+    t.platform.http.last(modify).reply({ code: 0 })
+    await t.flush()
+    t.platform.uploader.auto = { ok: true, key: 'second.png' }
+    await pick(t, 'b.png')
+    await t.flush()
+    t.platform.http.last(modify).reply({ code: -1 })
+    await t.flush()
+    expect(avatar(t)).toBe('https://img.test/first.png?imageView2/1/w/80/h/80')
   })
 
   it('keys two pictures picked within one second apart, both starting with that second', async () => {
@@ -214,7 +277,7 @@ describe('profile page avatar', () => {
     expect(t.platform.notices.toasts).toEqual([{ title: '头像上传失败', icon: 'none' }])
     expect(t.platform.uploader.uploads).toHaveLength(2)
     expect(t.platform.http.to(modify)).toHaveLength(0)
-    expect(avatar(t)).toBe('https://img.test/demo/a.png')
+    expect(avatar(t)).toBe(oldAvatar)
   })
 
   it.each(['invalid upload token', 'timeout'])('on an upload error (%s) says "头像上传失败", saves nothing and logs it', async (error) => {
@@ -288,6 +351,20 @@ describe('profile page pickers', () => {
     void t.vm().onConfirm({ indexes, label: 'L' })
     await t.flush()
     expect(t.platform.http.last(modify).fields).toEqual({ oid: '9001', [field]: 'L' })
+  })
+
+  it('draws only the reply of the latest record request: an earlier one, late, does not undo a save', async () => {
+    const t = await openUnanswered()
+    void t.vm().onConfirm({ indexes: [2], label: '高一年级' })
+    await t.flush()
+    t.platform.http.last(modify).reply({ code: 0 })
+    await t.flush()
+    const [load, reload] = t.platform.http.to(byOid)
+    reload!.reply({ code: 0, data: { ...user, grade: '高一年级' } })
+    await t.flush()
+    load!.reply({ code: 0, data: user })
+    await t.flush()
+    expect(rowValue(t, '年级')).toBe('高一年级')
   })
 
   it('keeps the row as it was when the save gets no answer', async () => {
