@@ -97,6 +97,12 @@ describe('profile page avatar', () => {
     t.platform.picker.next = { ok: true, paths: [path, '/other.png'] }
     await t.tap('头像')
   }
+  /** A picture picked whose upload the store takes under `key`; its save is then on its way. */
+  async function pickUploaded(t: TestApp, key: string) {
+    t.platform.uploader.auto = { ok: true, key }
+    await pick(t, 'a.png')
+    await t.flush()
+  }
 
   it('picks one picture, uploads it under a key of the whole second and a mark, with the token, shows the thumbnail and saves the key', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -130,9 +136,7 @@ describe('profile page avatar', () => {
     ['<html>', { title: '头像上传失败', icon: 'none' }, oldAvatar],
   ])('answers the save %j with the toast %j, the success mark only for a success, and shows the avatar the server holds', async (reply, toast, shown) => {
     const t = await open()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
     expect(avatar(t)).toBe(newThumb)
     t.platform.http.reply(modify, reply)
     await t.flush()
@@ -143,9 +147,7 @@ describe('profile page avatar', () => {
 
   it('after a save without an answer shows the avatar held before and asks the record, which then tells', async () => {
     const t = await open()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
     t.platform.http.last(modify).timeout()
     await t.flush()
     expect(avatar(t)).toBe(oldAvatar)
@@ -158,9 +160,7 @@ describe('profile page avatar', () => {
 
   it('shows the taken avatar when a record reply asked before its save came in between', async () => {
     const t = await openUnanswered()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
     t.platform.http.reply(byOid, { code: 0, data: user })
     await t.flush()
     t.platform.http.reply(modify, { code: 0 })
@@ -170,12 +170,8 @@ describe('profile page avatar', () => {
 
   it('keeps a newer pick on the row when an earlier save fails, and shows the server\'s avatar when that one fails too', async () => {
     const t = await open()
-    t.platform.uploader.auto = { ok: true, key: 'first.png' }
-    await pick(t, 'a.png')
-    await t.flush()
-    t.platform.uploader.auto = { ok: true, key: 'second.png' }
-    await pick(t, 'b.png')
-    await t.flush()
+    await pickUploaded(t, 'first.png')
+    await pickUploaded(t, 'second.png')
     const [first, second] = t.platform.http.to(modify)
     first!.reply({ code: -1 })
     await t.flush()
@@ -187,14 +183,10 @@ describe('profile page avatar', () => {
 
   it('shows the avatar the last taken save holds when a later one fails', async () => {
     const t = await open()
-    t.platform.uploader.auto = { ok: true, key: 'first.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'first.png')
     t.platform.http.last(modify).reply({ code: 0 })
     await t.flush()
-    t.platform.uploader.auto = { ok: true, key: 'second.png' }
-    await pick(t, 'b.png')
-    await t.flush()
+    await pickUploaded(t, 'second.png')
     t.platform.http.last(modify).reply({ code: -1 })
     await t.flush()
     expect(avatar(t)).toBe('https://img.test/first.png?imageView2/1/w/80/h/80')
@@ -215,9 +207,7 @@ describe('profile page avatar', () => {
 
   it('tells a save that got no answer once, with the no-answer notice', async () => {
     const t = await open()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
     t.platform.http.last(modify).timeout()
     await t.flush()
     expect(t.platform.notices.texts).toEqual([noAnswerText])
@@ -239,13 +229,19 @@ describe('profile page avatar', () => {
 
   const tokenRefused = { ok: false, error: 'invalid upload token', tokenRefused: true } as const
 
-  it('asks a new token once when the store refuses the one held, uploads again with it and keeps it for the next upload', async () => {
+  /** The page took the token "tok-stale", which the store refuses at the first upload. */
+  async function refusedOnce() {
     const t = await open()
     t.platform.http.last(tokenUrl).reply('tok-stale')
     await t.flush()
     await pick(t, 'a.png')
     t.platform.uploader.uploads[0]!.settle(tokenRefused)
     await t.flush()
+    return t
+  }
+
+  it('asks a new token once when the store refuses the one held, uploads again with it and keeps it for the next upload', async () => {
+    const t = await refusedOnce()
     expect(t.platform.http.to(tokenUrl)).toHaveLength(2)
     t.platform.http.last(tokenUrl).reply('tok-new')
     await t.flush()
@@ -263,12 +259,7 @@ describe('profile page avatar', () => {
   })
 
   it('tells only a second refusal of the token, once, and saves nothing', async () => {
-    const t = await open()
-    t.platform.http.last(tokenUrl).reply('tok-stale')
-    await t.flush()
-    await pick(t, 'a.png')
-    t.platform.uploader.uploads[0]!.settle(tokenRefused)
-    await t.flush()
+    const t = await refusedOnce()
     t.platform.http.last(tokenUrl).reply('tok-also-refused')
     await t.flush()
     expect(t.platform.notices.toasts).toEqual([])
@@ -303,9 +294,7 @@ describe('profile page avatar', () => {
 
   it('a late record reply shows the avatar the server holds', async () => {
     const t = await openUnanswered()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
     t.platform.http.reply(byOid, { code: 0, data: user })
     await t.flush()
     expect(avatar(t)).toBe('https://img.test/demo/a.png')
