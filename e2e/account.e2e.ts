@@ -114,13 +114,13 @@ it('changes nickname, gender and city on the profile and uploads an avatar that 
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => rowValue(page, '城市').textContent()).toBe('北京市 北京市 西城区')
 
-  // Avatar: the picture goes up under a whole-second key and the row shows its thumbnail.
+  // Avatar: the picture goes up under a key of the whole second and a mark, and the row shows its thumbnail.
   // The picker's hidden file input; waiting for its chooser keeps headless Chromium from cancelling it.
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), topPage(page).getByText('头像', { exact: true }).click()])
   await chooser.element().setInputFiles(avatarPicture)
   await page.getByText('头像上传成功', { exact: true }).waitFor({ state: 'visible' })
   const avatar = topPage(page).locator('.profile-avatar')
-  expect(await avatar.getAttribute('src')).toMatch(/\/img\/\d+000\.png\?imageView2\/1\/w\/80\/h\/80$/)
+  expect(await avatar.getAttribute('src')).toMatch(/\/img\/\d+000-[0-9a-f]{32}\.png\?imageView2\/1\/w\/80\/h\/80$/)
   await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   await shot(page, 'account-profile-changed')
 
@@ -132,7 +132,7 @@ it('changes nickname, gender and city on the profile and uploads an avatar that 
     return (await reply.json()).data
   }, new URL((await avatar.getAttribute('src'))!).origin + getUserByOid.path)
   expect(record).toMatchObject({ name: '小明同学', sex: 2, city: '北京市 北京市 西城区' })
-  expect(record.headPortrait).toMatch(/^\d+000\.png$/)
+  expect(record.headPortrait).toMatch(/^\d+000-[0-9a-f]{32}\.png$/)
 })
 
 it('draws the forgotten-password, change-password, school editor and invite registration pages', async () => {

@@ -5,7 +5,7 @@ import { expect, it } from 'vitest'
 import { DEMO_USER, shot, useApp } from './support'
 import { getUserByOid, modifyUserInfo } from '../contract/account'
 import { searchOrgan } from '../contract/discovery'
-import { getInvitedInfo } from '../contract/userCentre'
+import { commitFeedback, getInvitedInfo } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -124,6 +124,24 @@ it('tells each of two searches that got no answer, though the second was tapped 
   await notice.waitFor({ state: 'visible' })
   await shot(page, 'late-replies-second-search-told')
   forgetFailedLoads()
+})
+
+it('keeps the feedback typed on while the first part was on its way', async () => {
+  await app.signIn()
+  const sent = await hold(app.page, commitFeedback.path)
+  const page = await app.open('#/pages/setting/advice/advice')
+  const box = topPage(page).getByPlaceholder('请告诉我们您在使用APP时遇到什么问题？')
+  await box.fill('第一句')
+  await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
+  await heldCount(sent, 1)
+  await box.press('End')
+  await box.pressSequentially('，第二句')
+  const answered = page.waitForResponse((r) => r.url().endsWith(commitFeedback.path))
+  await sent[0]!.continue()
+  expect(await (await answered).json()).toMatchObject({ code: 0, data: { content: '第一句' } })
+  await page.waitForTimeout(200)
+  expect(await box.inputValue()).toBe('第一句，第二句')
+  await shot(page, 'late-replies-feedback')
 })
 
 it('asks the invitation data again when "立即邀请" is tapped after a failed load, then shares', async () => {

@@ -71,6 +71,8 @@ describe('upload token and image store', () => {
     ['a JPEG', '1719712345000.jpg', jpeg, 'image/jpeg'],
     ['a GIF', '1719712345000.gif', gif, 'image/gif'],
     ['a WebP', '1719712345000.webp', webp, 'image/webp'],
+    ['an avatar under a marked key', '1719712345000-3f9c0a7d5e1b4c2a8d6f0e9b7a5c3d1e.png', png, 'image/png'],
+    ['an evaluation picture under a marked key', '1719712345000-3f9c0a7d5e1b4c2a8d6f0e9b7a5c3d1e-2.jpg', jpeg, 'image/jpeg'],
   ])('stores %s under its key and answers {key, hash}; it is read back at /img/<key> with its type and nosniff',
     async (_case, key, body, type) => {
       const response = await upload({ token: await token(), key }, { name: key, body, type })

@@ -44,3 +44,11 @@ export function plainText(value: unknown): string {
 export function queryValue(query: Record<string, string | undefined>, key: string): string {
   return query[key] ?? ''
 }
+
+/**
+ * What an input holds once a reply brings a text for it: the reply's text while the input still holds what it
+ * held when the request went out, else what the user typed since, which a late reply never replaces.
+ */
+export function textAfterReply(now: string, whenAsked: string, replied: string): string {
+  return now === whenAsked ? replied : now
+}

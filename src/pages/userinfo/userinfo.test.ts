@@ -97,8 +97,14 @@ describe('profile page avatar', () => {
     t.platform.picker.next = { ok: true, paths: [path, '/other.png'] }
     await t.tap('头像')
   }
+  /** A picture picked whose upload the store takes under `key`; its save is then on its way. */
+  async function pickUploaded(t: TestApp, key: string) {
+    t.platform.uploader.auto = { ok: true, key }
+    await pick(t, 'a.png')
+    await t.flush()
+  }
 
-  it('picks one picture, uploads it under the whole-second key with the token, shows the thumbnail and saves the key', async () => {
+  it('picks one picture, uploads it under a key of the whole second and a mark, with the token, shows the thumbnail and saves the key', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1_700_000_000_750)
     const t = await open()
@@ -107,40 +113,101 @@ describe('profile page avatar', () => {
     await pick(t, '/tmp/x.y/photo.jpg')
     expect(t.platform.picker.picks).toEqual([{ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }])
     const upload = t.platform.uploader.uploads[0]!
-    expect(upload.request).toEqual({ path: '/tmp/x.y/photo.jpg', key: '1700000000000.jpg', region: 'ECN', token: 'tok-abc' })
+    expect(upload.request).toEqual({ path: '/tmp/x.y/photo.jpg', key: expect.stringMatching(/^1700000000000-[0-9a-f]{32}\.jpg$/), region: 'ECN', token: 'tok-abc' })
     expect(t.platform.http.to(modify)).toHaveLength(0)
-    upload.settle({ ok: true, key: '1700000000000.jpg' })
+    const key = upload.request.key
+    upload.settle({ ok: true, key })
     await t.flush()
-    expect(avatar(t)).toBe('https://img.test/1700000000000.jpg?imageView2/1/w/80/h/80')
+    expect(avatar(t)).toBe(`https://img.test/${key}?imageView2/1/w/80/h/80`)
     const save = t.platform.http.last(modify)
     expect(save.fieldOrder).toEqual(['oid', 'headPortrait'])
-    expect(save.fields).toEqual({ oid: '9001', headPortrait: '1700000000000.jpg' })
+    expect(save.fields).toEqual({ oid: '9001', headPortrait: key })
   })
 
+  const newThumb = 'https://img.test/new.png?imageView2/1/w/80/h/80'
+  const oldAvatar = 'https://img.test/demo/a.png'
+
   it.each([
-    [{ code: 0 }, { title: '头像上传成功' }],
-    [{ code: '0' }, { title: '头像上传成功' }],
-    [{ code: -1, msg: 'x' }, { title: '头像上传失败', icon: 'none' }],
-    [{ code: 500 }, { title: '头像上传失败', icon: 'none' }],
-    [{}, { title: '头像上传失败', icon: 'none' }],
-    ['<html>', { title: '头像上传失败', icon: 'none' }],
-  ])('answers the save %j with the toast %j, the success mark only for a success, and keeps the new picture', async (reply, toast) => {
+    [{ code: 0 }, { title: '头像上传成功' }, newThumb],
+    [{ code: '0' }, { title: '头像上传成功' }, newThumb],
+    [{ code: -1, msg: 'x' }, { title: '头像上传失败', icon: 'none' }, oldAvatar],
+    [{ code: 500 }, { title: '头像上传失败', icon: 'none' }, oldAvatar],
+    [{}, { title: '头像上传失败', icon: 'none' }, oldAvatar],
+    ['<html>', { title: '头像上传失败', icon: 'none' }, oldAvatar],
+  ])('answers the save %j with the toast %j, the success mark only for a success, and shows the avatar the server holds', async (reply, toast, shown) => {
     const t = await open()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
+    expect(avatar(t)).toBe(newThumb)
     t.platform.http.reply(modify, reply)
     await t.flush()
     expect(t.platform.notices.toasts).toEqual([toast])
-    expect(avatar(t)).toBe('https://img.test/new.png?imageView2/1/w/80/h/80')
+    expect(avatar(t)).toBe(shown)
     expect(t.platform.http.to(byOid)).toHaveLength(1)
+  })
+
+  it('after a save without an answer shows the avatar held before and asks the record, which then tells', async () => {
+    const t = await open()
+    await pickUploaded(t, 'new.png')
+    t.platform.http.last(modify).timeout()
+    await t.flush()
+    expect(avatar(t)).toBe(oldAvatar)
+    expect(t.platform.http.to(byOid)).toHaveLength(2)
+    // the save had been taken after all
+    t.platform.http.reply(byOid, { code: 0, data: { ...user, headPortrait: 'new.png' } })
+    await t.flush()
+    expect(avatar(t)).toBe('https://img.test/new.png')
+  })
+
+  it('shows the taken avatar when a record reply asked before its save came in between', async () => {
+    const t = await openUnanswered()
+    await pickUploaded(t, 'new.png')
+    t.platform.http.reply(byOid, { code: 0, data: user })
+    await t.flush()
+    t.platform.http.reply(modify, { code: 0 })
+    await t.flush()
+    expect(avatar(t)).toBe(newThumb)
+  })
+
+  it('keeps a newer pick on the row when an earlier save fails, and shows the server\'s avatar when that one fails too', async () => {
+    const t = await open()
+    await pickUploaded(t, 'first.png')
+    await pickUploaded(t, 'second.png')
+    const [first, second] = t.platform.http.to(modify)
+    first!.reply({ code: -1 })
+    await t.flush()
+    expect(avatar(t)).toBe('https://img.test/second.png?imageView2/1/w/80/h/80')
+    second!.reply({ code: -1 })
+    await t.flush()
+    expect(avatar(t)).toBe(oldAvatar)
+  })
+
+  it('shows the avatar the last taken save holds when a later one fails', async () => {
+    const t = await open()
+    await pickUploaded(t, 'first.png')
+    t.platform.http.last(modify).reply({ code: 0 })
+    await t.flush()
+    await pickUploaded(t, 'second.png')
+    t.platform.http.last(modify).reply({ code: -1 })
+    await t.flush()
+    expect(avatar(t)).toBe('https://img.test/first.png?imageView2/1/w/80/h/80')
+  })
+
+  it('keys two pictures picked within one second apart, both starting with that second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_100)
+    const t = await open()
+    await pick(t, 'a.png')
+    vi.setSystemTime(1_700_000_000_900)
+    await pick(t, 'b.png')
+    const [first, second] = t.platform.uploader.uploads.map((u) => u.request.key)
+    expect(first).toMatch(/^1700000000000-[0-9a-f]{32}\.png$/)
+    expect(second).toMatch(/^1700000000000-[0-9a-f]{32}\.png$/)
+    expect(first).not.toBe(second)
   })
 
   it('tells a save that got no answer once, with the no-answer notice', async () => {
     const t = await open()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
     t.platform.http.last(modify).timeout()
     await t.flush()
     expect(t.platform.notices.texts).toEqual([noAnswerText])
@@ -151,13 +218,57 @@ describe('profile page avatar', () => {
     vi.setSystemTime(1_700_000_001_999)
     const t = await open()
     await pick(t, 'picked/noext')
-    expect(t.platform.uploader.uploads[0]!.request.key).toBe('1700000001000.picked/noext')
+    expect(t.platform.uploader.uploads[0]!.request.key).toMatch(/^1700000001000-[0-9a-f]{32}\.picked\/noext$/)
   })
 
   it('uploads with the empty token before the token reply has come', async () => {
     const t = await open()
     await pick(t, 'a.png')
     expect(t.platform.uploader.uploads[0]!.request.token).toBe('')
+  })
+
+  const tokenRefused = { ok: false, error: 'invalid upload token', tokenRefused: true } as const
+
+  /** The page took the token "tok-stale", which the store refuses at the first upload. */
+  async function refusedOnce() {
+    const t = await open()
+    t.platform.http.last(tokenUrl).reply('tok-stale')
+    await t.flush()
+    await pick(t, 'a.png')
+    t.platform.uploader.uploads[0]!.settle(tokenRefused)
+    await t.flush()
+    return t
+  }
+
+  it('asks a new token once when the store refuses the one held, uploads again with it and keeps it for the next upload', async () => {
+    const t = await refusedOnce()
+    expect(t.platform.http.to(tokenUrl)).toHaveLength(2)
+    t.platform.http.last(tokenUrl).reply('tok-new')
+    await t.flush()
+    const [refused, again] = t.platform.uploader.uploads.map((u) => u.request)
+    expect(again).toEqual({ ...refused, token: 'tok-new' })
+    t.platform.uploader.uploads[1]!.settle({ ok: true, key: again!.key })
+    await t.flush()
+    t.platform.http.last(modify).reply({ code: 0 })
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([{ title: '头像上传成功' }])
+    await pick(t, 'b.png')
+    expect(t.platform.uploader.uploads[2]!.request.token).toBe('tok-new')
+    expect(t.platform.http.to(tokenUrl)).toHaveLength(2)
+    expect(JSON.stringify(t.platform.logLines)).not.toMatch(/tok-(stale|new)/)
+  })
+
+  it('tells only a second refusal of the token, once, and saves nothing', async () => {
+    const t = await refusedOnce()
+    t.platform.http.last(tokenUrl).reply('tok-also-refused')
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([])
+    t.platform.uploader.uploads[1]!.settle(tokenRefused)
+    await t.flush()
+    expect(t.platform.notices.toasts).toEqual([{ title: '头像上传失败', icon: 'none' }])
+    expect(t.platform.uploader.uploads).toHaveLength(2)
+    expect(t.platform.http.to(modify)).toHaveLength(0)
+    expect(avatar(t)).toBe(oldAvatar)
   })
 
   it.each(['invalid upload token', 'timeout'])('on an upload error (%s) says "头像上传失败", saves nothing and logs it', async (error) => {
@@ -183,9 +294,7 @@ describe('profile page avatar', () => {
 
   it('a late record reply shows the avatar the server holds', async () => {
     const t = await openUnanswered()
-    t.platform.uploader.auto = { ok: true, key: 'new.png' }
-    await pick(t, 'a.png')
-    await t.flush()
+    await pickUploaded(t, 'new.png')
     t.platform.http.reply(byOid, { code: 0, data: user })
     await t.flush()
     expect(avatar(t)).toBe('https://img.test/demo/a.png')
@@ -231,6 +340,20 @@ describe('profile page pickers', () => {
     void t.vm().onConfirm({ indexes, label: 'L' })
     await t.flush()
     expect(t.platform.http.last(modify).fields).toEqual({ oid: '9001', [field]: 'L' })
+  })
+
+  it('draws only the reply of the latest record request: an earlier one, late, does not undo a save', async () => {
+    const t = await openUnanswered()
+    void t.vm().onConfirm({ indexes: [2], label: '高一年级' })
+    await t.flush()
+    t.platform.http.last(modify).reply({ code: 0 })
+    await t.flush()
+    const [load, reload] = t.platform.http.to(byOid)
+    reload!.reply({ code: 0, data: { ...user, grade: '高一年级' } })
+    await t.flush()
+    load!.reply({ code: 0, data: user })
+    await t.flush()
+    expect(rowValue(t, '年级')).toBe('高一年级')
   })
 
   it('keeps the row as it was when the save gets no answer', async () => {

@@ -14,7 +14,8 @@ export function createWebUploader(uploadUrl: string, timeout: number): ObjectSto
       try {
         const response = await fetch(uploadUrl, { method: 'POST', body: form, signal: AbortSignal.timeout(timeout), credentials: 'omit' })
         const reply = (await response.json().catch(() => ({}))) as { key?: unknown; error?: unknown }
-        if (!response.ok || typeof reply.key !== 'string') return { ok: false, error: String(reply.error ?? response.status) }
+        // The store answers 401 to a token it does not hold: a bad one, one past its hour, or one of another secret.
+        if (!response.ok || typeof reply.key !== 'string') return { ok: false, error: String(reply.error ?? response.status), tokenRefused: response.status === 401 }
         return { ok: true, key: reply.key }
       } catch (error) {
         return { ok: false, error: String(error) }

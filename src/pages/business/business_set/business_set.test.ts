@@ -164,14 +164,18 @@ describe('merchant application page', () => {
     expect(t.platform.http.to(applyPath)).toHaveLength(2)
   })
 
-  it('empties what was typed while the request was under way', async () => {
+  it('empties the texts it sent but keeps one typed while the request was under way, after the panels too', async () => {
     const t = await open()
     await fill(t)
     await t.tap('申请入驻', route)
     await type(t, 'addr', '改过的地址')
+    await type(t, 'tel', '')
     t.platform.http.reply(applyPath, { code: 0 })
     await t.flush()
-    expect(values(t)).toEqual(['', '', '', ''])
+    expect(t.platform.http.last(applyPath).fields).toMatchObject({ mobile: filled.tel, address: filled.addr })
+    expect(values(t)).toEqual(['', '', '', '改过的地址'])
+    await advance(t, 10000)
+    expect([panel(t), values(t)]).toEqual(['form', ['', '', '', '改过的地址']])
   })
 
   it.each(malformedReplies)('runs the panels for %s only when its code is 0', async (_label, body) => {

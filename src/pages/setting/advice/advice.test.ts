@@ -61,6 +61,22 @@ describe('feedback page', () => {
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
   })
 
+  it.each([
+    ['typed on', '第一句，第二句', '第一句，第二句'],
+    ['emptied', '', ''],
+    ['as it was sent', '第一句', '已记录：第一句'],
+  ])('keeps the box %s while the feedback was on its way, and shows the reply\u2019s text only over the text sent', async (_case, typedAfter, shown) => {
+    const t = await open()
+    await type(t, '第一句')
+    await submit(t)
+    await type(t, typedAfter)
+    t.platform.http.reply(commit, { code: 0, data: { userOid: 'u-7', content: '已记录：第一句' } })
+    await t.flush()
+    expect(t.platform.http.last(commit).fields.content).toBe('第一句')
+    expect(box(t).value).toBe(shown)
+    expect(t.vm(route).submitFeedbackData).toEqual({ userOid: 'u-7', content: '已记录：第一句' })
+  })
+
   it('sends an empty box as an empty content', async () => {
     const t = await open()
     await submit(t)

@@ -68,6 +68,28 @@ describe('invite registration page', () => {
     expect(JSON.stringify(t.platform.logLines)).not.toContain('2222')
   })
 
+  it('keeps a number or code typed after its request went out; one typed before is replaced', async () => {
+    const t = await open()
+    const typeInto = async (index: number, text: string) => {
+      inputs(t)[index]!.value = text
+      inputs(t)[index]!.dispatchEvent(new Event('input'))
+      await t.flush()
+    }
+    await typeInto(0, '13911112222')
+    await typeInto(1, '0000')
+    await t.tap('验证码')
+    await typeInto(1, '9999')
+    await t.tap('验证码')
+    t.platform.http.reply(register, { code: 0, data: inviter })
+    t.platform.http.reply(sendCode, { code: 0, data: '1111' })
+    await t.flush()
+    expect(inputs(t).slice(0, 2).map((input) => input.value)).toEqual(['13911112222', '9999'])
+    t.platform.http.reply(sendCode, { code: 0, data: '2222' })
+    await t.flush()
+    expect(inputs(t)[1]!.value).toBe('2222')
+    expect(t.page().querySelector('.invite-name')?.textContent).toBe('王小明')
+  })
+
   it('"完成" sends an empty form and raises the overlay on a success for 400 ticks, opening no other page', async () => {
     vi.useFakeTimers()
     const t = await open()

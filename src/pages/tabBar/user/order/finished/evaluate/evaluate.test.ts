@@ -306,8 +306,8 @@ describe('evaluation editor: pictures go up before the evaluation', () => {
       ['blob:a#picked.jpg', 'tok-9', 'ECN'],
       ['blob:b#picked.png', 'tok-9', 'ECN'],
     ])
-    expect(uploads[0]!.request.key).toMatch(/^\d+000-[0-9a-z]{8}-1\.jpg$/)
-    expect(uploads[1]!.request.key).toMatch(/^\d+000-[0-9a-z]{8}-2\.png$/)
+    expect(uploads[0]!.request.key).toMatch(/^\d+000-[0-9a-f]{32}-1\.jpg$/)
+    expect(uploads[1]!.request.key).toMatch(/^\d+000-[0-9a-f]{32}-2\.png$/)
     expect(uploads[0]!.request.key.slice(0, -6)).toBe(uploads[1]!.request.key.slice(0, -6))
     uploads[1]!.settle({ ok: true, key: 'stored-2.png' })
     uploads[0]!.settle({ ok: true, key: 'stored-1.jpg' })
@@ -349,6 +349,42 @@ describe('evaluation editor: pictures go up before the evaluation', () => {
     // and a second try goes up again
     await publish(t)
     expect(t.platform.http.to(token)).toHaveLength(2)
+  })
+
+  it('asks a new token once when the store refuses the fresh one, sends the pictures again with it, then publishes', async () => {
+    const t = await withTwoPictures()
+    t.platform.http.reply(token, 'tok-stale')
+    await t.flush()
+    const refused = { ok: false, error: 'invalid upload token', tokenRefused: true } as const
+    t.platform.uploader.uploads[0]!.settle(refused)
+    t.platform.uploader.uploads[1]!.settle({ ok: true, key: 'stored-2.png' })
+    await t.flush()
+    expect(t.platform.http.to(token)).toHaveLength(2)
+    t.platform.http.reply(token, 'tok-new')
+    await t.flush()
+    const again = t.platform.uploader.uploads.slice(2)
+    expect(again.map((u) => [u.request.path, u.request.token])).toEqual([['blob:a#picked.jpg', 'tok-new']])
+    again[0]!.settle({ ok: true, key: 'stored-1.jpg' })
+    await t.flush()
+    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.http.last(evaluate).fields.images).toBe('stored-1.jpg,stored-2.png')
+  })
+
+  it('shows "图片上传失败" and publishes nothing when the new token is refused too', async () => {
+    const t = await withTwoPictures()
+    t.platform.http.reply(token, 'tok-stale')
+    await t.flush()
+    const refused = { ok: false, error: 'invalid upload token', tokenRefused: true } as const
+    t.platform.uploader.uploads.forEach((u) => u.settle(refused))
+    await t.flush()
+    t.platform.http.reply(token, 'tok-refused-too')
+    await t.flush()
+    t.platform.uploader.uploads.slice(2).forEach((u) => u.settle(refused))
+    await t.flush()
+    expect(t.platform.uploader.uploads).toHaveLength(4)
+    expect(t.platform.http.to(token)).toHaveLength(2)
+    expect(t.platform.notices.texts).toEqual(['图片上传失败'])
+    expect(t.platform.http.to(evaluate)).toEqual([])
   })
 
   it('shows "图片上传失败" also when an upload fails after the user left the page', async () => {
