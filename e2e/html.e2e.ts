@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
+import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { answerWith, askStandIn, DEMO_USER, shot, useApp } from './support'
 
@@ -56,18 +57,24 @@ it.each([
   expect(out).toBe(drawn)
 })
 
-it('keeps server HTML in its box: a full-screen layer in it takes no tap from the top bar or the tab bar, and its picture fits', async () => {
+/** Opens the institution page with `html` as its introduction, once `ready` is drawn in it. */
+async function introductionOf(html: string, ready: string): Promise<{ page: Page; intro: Locator }> {
   const organ = await askStandIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
-  organ.data.organDetail.organIntroduce =
-    '<div class="layer" style="position:fixed;z-index:99999;top:0;left:0;width:100%;height:100%;background-color:rgba(255,0,0,.4)">层</div>' +
-    '<p class="kept" style="color:#d33;text-align:center;font-weight:bold;position:sticky;top:0">小班教学</p>' +
-    '<img src="/static/img/icon_bg.png" width="2000" style="width:2000px;height:900px">'
+  organ.data.organDetail.organIntroduce = html
   await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
   const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
-  const shown = page.locator('.tv-page:visible')
-  const intro = shown.locator('.organ-intro')
-  await intro.getByText('小班教学', { exact: true }).waitFor({ state: 'visible' })
+  const intro = page.locator('.tv-page:visible .organ-intro')
+  await intro.getByText(ready, { exact: true }).waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
+  return { page, intro }
+}
+
+it('keeps server HTML in its box: a full-screen layer in it takes no tap from the top bar or the tab bar, and its picture fits', async () => {
+  const { page, intro } = await introductionOf(
+    '<div class="layer" style="position:fixed;z-index:99999;top:0;left:0;width:100%;height:100%;background-color:rgba(255,0,0,.4)">层</div>' +
+    '<p class="kept" style="color:#d33;text-align:center;font-weight:bold;position:sticky;top:0">小班教学</p>' +
+    '<img src="/static/img/icon_bg.png" width="2000" style="width:2000px;height:900px">', '小班教学')
+  const shown = page.locator('.tv-page:visible')
   await intro.scrollIntoViewIfNeeded()
   await shot(page, 'html-server-layer')
 
@@ -94,24 +101,17 @@ it('keeps server HTML in its box: a full-screen layer in it takes no tap from th
 })
 
 it('takes no tap on an introduction\u2019s picture out of the page, and draws its harmless styles', async () => {
-  const organ = await askStandIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
-  organ.data.organDetail.organIntroduce =
-    '<img class="mapped" src="/static/img/icon_bg.png" usemap="#m" style="width:300px;height:200px">' +
-    '<map name="m"><area shape="rect" coords="0,0,150,200" href="https://evil.test/">' +
-    '<area shape="rect" coords="150,0,300,200" href="#/pages/tabBar/user/set/set?from=map"></map>' +
-    '<div class="row" style="display:flex;justify-content:space-between;align-items:center;background:#fdf6e3;overflow:hidden;height:60px">' +
-    '<span class="tag" style="float:right;text-shadow:1px 1px 2px #999999">小班</span><span>教学</span></div>'
-  await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
   const outside: string[] = []
   await app.page.route('https://evil.test/**', (route) => {
     outside.push(route.request().url())
     return route.fulfill({ status: 200, contentType: 'text/html', body: '外面' })
   })
-  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
-  const shown = page.locator('.tv-page:visible')
-  const intro = shown.locator('.organ-intro')
-  await intro.getByText('教学', { exact: true }).waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
+  const { page, intro } = await introductionOf(
+    '<img class="mapped" src="/static/img/icon_bg.png" usemap="#m" style="width:300px;height:200px">' +
+    '<map name="m"><area shape="rect" coords="0,0,150,200" href="https://evil.test/">' +
+    '<area shape="rect" coords="150,0,300,200" href="#/pages/tabBar/user/set/set?from=map"></map>' +
+    '<div class="row" style="display:flex;justify-content:space-between;align-items:center;background:#fdf6e3;overflow:hidden;height:60px">' +
+    '<span class="tag" style="float:right;text-shadow:1px 1px 2px #999999">小班</span><span>教学</span></div>', '教学')
   await intro.locator('.row').scrollIntoViewIfNeeded()
   await shot(page, 'html-image-map')
   const address = page.url()
@@ -134,17 +134,11 @@ it('takes no tap on an introduction\u2019s picture out of the page, and draws it
 })
 
 it('draws an introduction\u2019s hidden styles harmless: nothing fixed, layered, moved, animated or important, and its allowed styles stay', async () => {
-  const organ = await askStandIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
-  organ.data.organDetail.organIntroduce =
+  const { page, intro } = await introductionOf(
     '<div class="cut" style="color:\'x&#10;; position:fixed; inset:0; z-index:99; background-color:#d33">兑换成功</div>' +
     '<p class="note" style="color:/*\'*/#3d7fff;position:fixed;top:0;left:0;z-index:99999;transform:translateY(-300px)">小班教学</p>' +
     '<p class="spin" style=\'font-size:18px;/*"*/animation:van-rotate 1s linear infinite;overscroll-behavior:contain;transform:scale(3)\'>课程</p>' +
-    '<p class="loud" style="color:#d33 !/**/important;font-weight:bold;text-align:center">名师</p>'
-  await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
-  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
-  const intro = page.locator('.tv-page:visible .organ-intro')
-  await intro.getByText('名师', { exact: true }).waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
+    '<p class="loud" style="color:#d33 !/**/important;font-weight:bold;text-align:center">名师</p>', '名师')
   await intro.scrollIntoViewIfNeeded()
   await shot(page, 'html-hidden-styles')
 
