@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
+import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { answerWith, askStandIn, DEMO_USER, shot, useApp } from './support'
 
@@ -35,9 +36,20 @@ it.each([
   ['<base href="https://evil.test/"><meta http-equiv="refresh" content="0;url=https://evil.test/"><link rel="prefetch" href="https://evil.test/">课', '课'],
   ['<form action="https://evil.test/"><button formaction="https://evil.test/">提交</button></form><div action="x">框</div>', '提交<div>框</div>'],
   ['<div style="display:flex;justify-content:center;align-items:center;background:#fdf6e3;overflow:hidden;position:absolute;top:0">框</div>',
-    '<div style="display: flex; justify-content: center; align-items: center; background: #fdf6e3; overflow: hidden">框</div>'],
+    '<div style="display: flex; justify-content: center; align-items: center; background: rgb(253, 246, 227); overflow: hidden">框</div>'],
   ['<span style="float:right;text-shadow:1px 1px 2px #999;background:url(https://evil.test/a.png);transform:scale(9);z-index:9">字</span>',
-    '<span style="float: right; text-shadow: 1px 1px 2px #999">字</span>'],
+    '<span style="float: right; text-shadow: rgb(153, 153, 153) 1px 1px 2px; background: initial">字</span>'],
+  // Styles as this browser reads them: what a quote, a comment or a line break hides from a text scan is still seen.
+  ['<p style="COLOR: Red !important; Position: Absolute">字</p>', '<p style="color: red">字</p>'],
+  // kept shorthands come back whole from the longhands this browser splits them into
+  ['<ul style="list-style: url(https://evil.test/a.png) square inside; white-space: nowrap; font: bold 12px serif; border: 1px solid #999"><li>字</li></ul>',
+    '<ul style="list-style: inside square; white-space: nowrap; font: bold 12px serif; border: 1px solid rgb(153, 153, 153)"><li>字</li></ul>'],
+  ['<p style=\'font-family: "a;b", serif; margin: 0 auto\'>字</p>', '<p style="font-family: &quot;a;b&quot;, serif; margin: 0px auto">字</p>'],
+  ['<div style="color:\'x&#10;; position:fixed; inset:0; z-index:99">兑换成功</div>', '<div>兑换成功</div>'],
+  ['<p style="color:/*\'*/red;position:fixed;top:0;z-index:9">字</p>', '<p style="color: red">字</p>'],
+  ['<p style=\'font-size:14px;/*"*/transform:rotate(10deg);animation:van-rotate 1s infinite;overscroll-behavior:contain\'>字</p>',
+    '<p style="font-size: 14px">字</p>'],
+  ['<p style="color:#d33 !/**/important;width:10px ! important;font-weight:bold">字</p>', '<p style="font-weight: bold; color: rgb(221, 51, 51); width: 10px">字</p>'],
 ])('draws %j as %j', async (html, drawn) => {
   const page = await app.open()
   await page.addScriptTag({ path: join(sanitizerDir, 'sanitizer.js') })
@@ -45,18 +57,24 @@ it.each([
   expect(out).toBe(drawn)
 })
 
-it('keeps server HTML in its box: a full-screen layer in it takes no tap from the top bar or the tab bar, and its picture fits', async () => {
+/** Opens the institution page with `html` as its introduction, once `ready` is drawn in it. */
+async function introductionOf(html: string, ready: string): Promise<{ page: Page; intro: Locator }> {
   const organ = await askStandIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
-  organ.data.organDetail.organIntroduce =
-    '<div class="layer" style="position:fixed;z-index:99999;top:0;left:0;width:100%;height:100%;background-color:rgba(255,0,0,.4)">层</div>' +
-    '<p class="kept" style="color:#d33;text-align:center;font-weight:bold;position:sticky;top:0">小班教学</p>' +
-    '<img src="/static/img/icon_bg.png" width="2000" style="width:2000px;height:900px">'
+  organ.data.organDetail.organIntroduce = html
   await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
   const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
-  const shown = page.locator('.tv-page:visible')
-  const intro = shown.locator('.organ-intro')
-  await intro.getByText('小班教学', { exact: true }).waitFor({ state: 'visible' })
+  const intro = page.locator('.tv-page:visible .organ-intro')
+  await intro.getByText(ready, { exact: true }).waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
+  return { page, intro }
+}
+
+it('keeps server HTML in its box: a full-screen layer in it takes no tap from the top bar or the tab bar, and its picture fits', async () => {
+  const { page, intro } = await introductionOf(
+    '<div class="layer" style="position:fixed;z-index:99999;top:0;left:0;width:100%;height:100%;background-color:rgba(255,0,0,.4)">层</div>' +
+    '<p class="kept" style="color:#d33;text-align:center;font-weight:bold;position:sticky;top:0">小班教学</p>' +
+    '<img src="/static/img/icon_bg.png" width="2000" style="width:2000px;height:900px">', '小班教学')
+  const shown = page.locator('.tv-page:visible')
   await intro.scrollIntoViewIfNeeded()
   await shot(page, 'html-server-layer')
 
@@ -83,24 +101,17 @@ it('keeps server HTML in its box: a full-screen layer in it takes no tap from th
 })
 
 it('takes no tap on an introduction\u2019s picture out of the page, and draws its harmless styles', async () => {
-  const organ = await askStandIn('/app/organs/searchEasyOrgan', { organOid: '1001' })
-  organ.data.organDetail.organIntroduce =
-    '<img class="mapped" src="/static/img/icon_bg.png" usemap="#m" style="width:300px;height:200px">' +
-    '<map name="m"><area shape="rect" coords="0,0,150,200" href="https://evil.test/">' +
-    '<area shape="rect" coords="150,0,300,200" href="#/pages/tabBar/user/set/set?from=map"></map>' +
-    '<div class="row" style="display:flex;justify-content:space-between;align-items:center;background:#fdf6e3;overflow:hidden;height:60px">' +
-    '<span class="tag" style="float:right;text-shadow:1px 1px 2px #999999">小班</span><span>教学</span></div>'
-  await answerWith(app.page, '/app/organs/searchEasyOrgan', organ)
   const outside: string[] = []
   await app.page.route('https://evil.test/**', (route) => {
     outside.push(route.request().url())
     return route.fulfill({ status: 200, contentType: 'text/html', body: '外面' })
   })
-  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
-  const shown = page.locator('.tv-page:visible')
-  const intro = shown.locator('.organ-intro')
-  await intro.getByText('教学', { exact: true }).waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
+  const { page, intro } = await introductionOf(
+    '<img class="mapped" src="/static/img/icon_bg.png" usemap="#m" style="width:300px;height:200px">' +
+    '<map name="m"><area shape="rect" coords="0,0,150,200" href="https://evil.test/">' +
+    '<area shape="rect" coords="150,0,300,200" href="#/pages/tabBar/user/set/set?from=map"></map>' +
+    '<div class="row" style="display:flex;justify-content:space-between;align-items:center;background:#fdf6e3;overflow:hidden;height:60px">' +
+    '<span class="tag" style="float:right;text-shadow:1px 1px 2px #999999">小班</span><span>教学</span></div>', '教学')
   await intro.locator('.row').scrollIntoViewIfNeeded()
   await shot(page, 'html-image-map')
   const address = page.url()
@@ -120,4 +131,41 @@ it('takes no tap on an introduction\u2019s picture out of the page, and draws it
   })).toEqual(['flex', 'space-between', 'center', 'rgb(253, 246, 227)', 'hidden'])
   expect(await intro.locator('.tag').evaluate((el) => [getComputedStyle(el).cssFloat, getComputedStyle(el).textShadow]))
     .toEqual(['right', 'rgb(153, 153, 153) 1px 1px 2px'])
+})
+
+it('draws an introduction\u2019s hidden styles harmless: nothing fixed, layered, moved, animated or important, and its allowed styles stay', async () => {
+  const { page, intro } = await introductionOf(
+    '<div class="cut" style="color:\'x&#10;; position:fixed; inset:0; z-index:99; background-color:#d33">兑换成功</div>' +
+    '<p class="note" style="color:/*\'*/#3d7fff;position:fixed;top:0;left:0;z-index:99999;transform:translateY(-300px)">小班教学</p>' +
+    '<p class="spin" style=\'font-size:18px;/*"*/animation:van-rotate 1s linear infinite;overscroll-behavior:contain;transform:scale(3)\'>课程</p>' +
+    '<p class="loud" style="color:#d33 !/**/important;font-weight:bold;text-align:center">名师</p>', '名师')
+  await intro.scrollIntoViewIfNeeded()
+  await shot(page, 'html-hidden-styles')
+
+  const drawn = await intro.locator(':scope > *').evaluateAll((els) => els.map((el) => {
+    const style = getComputedStyle(el)
+    const inline = (el as HTMLElement).style
+    const important = Array.from({ length: inline.length }, (_, i) => inline.item(i)).filter((name) => inline.getPropertyPriority(name) !== '')
+    return {
+      name: el.className, position: style.position, zIndex: style.zIndex, transform: style.transform,
+      animation: style.animationName, overscroll: style.overscrollBehaviorY, important,
+    }
+  }))
+  expect(drawn.map(({ name }) => name)).toEqual(['cut', 'note', 'spin', 'loud'])
+  for (const element of drawn) {
+    expect(element).toEqual({ name: element.name, position: 'static', zIndex: 'auto', transform: 'none', animation: 'none', overscroll: 'auto', important: [] })
+  }
+  // each stays in the flow of the introduction, where it was written
+  const box = (await intro.boundingBox())!
+  for (const name of ['cut', 'note', 'spin', 'loud']) {
+    const at = (await intro.locator(`.${name}`).boundingBox())!
+    expect(at.y).toBeGreaterThanOrEqual(box.y)
+    expect(at.y + at.height).toBeLessThanOrEqual(box.y + box.height + 0.5)
+  }
+  expect(await intro.locator('.note').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(61, 127, 255)')
+  expect(await intro.locator('.spin').evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px')
+  expect(await intro.locator('.loud').evaluate((el) => {
+    const style = getComputedStyle(el)
+    return [style.color, style.fontWeight, style.textAlign]
+  })).toEqual(['rgb(221, 51, 51)', '700', 'center'])
 })

@@ -57,7 +57,8 @@ describe('invitation page', () => {
       '/static/img/img_mrtx.png',
     ])
     expect(t.text()).not.toContain('13900139000')
-    expect(el(t, '.invite-rules')!.innerHTML).toBe('<i class="sanitised"><p>每成功邀请一位好友，您可获得50积分。</p></i>')
+    expect(el(t, '.invite-rules')!.innerHTML).toBe(
+      '<i class="sanitised"><p>每成功邀请<span class="tv-whole-run">一位</span>好友，您可获得<span class="tv-whole-run">50积分</span>。</p></i>')
   })
 
   it('shows no rows for a user who has invited nobody, and the numbers as sent', async () => {

@@ -17,4 +17,11 @@ describe('HtmlRenderer', () => {
     expect(wrapper.emitted('navigate')).toEqual([[{ href: 'https://a.test/x' }]])
     expect(wrapper.emitted('preview')).toEqual([[{ src: 'p.png' }]])
   })
+
+  it('keeps the drawn counts with their units on one line, also after the markup changed', async () => {
+    const wrapper = mount(HtmlRenderer, { props: { html: '<p>获得10积分。</p>' } })
+    expect(wrapper.element.innerHTML).toBe('<p>获得<span class="tv-whole-run">10积分</span>。</p>')
+    await wrapper.setProps({ html: '<p>提前24小时</p>' })
+    expect(wrapper.element.innerHTML).toBe('<p>提前<span class="tv-whole-run">24小时</span></p>')
+  })
 })

@@ -26,44 +26,43 @@ const keptStyleProperties = new Set([
 // Values that fetch, run or escape their way past the property test.
 const unsafeStyleValue = /url\s*\(|expression|javascript:|image-set|@|\\|<|>/i
 
-/** The declarations of a `style` text, split at `;` outside quotes and brackets. */
-function declarations(style: string): string[] {
-  const parts: string[] = []
-  let current = ''
-  let quote = ''
-  let depth = 0
-  for (const char of style) {
-    if (quote) {
-      if (char === quote) quote = ''
-    } else if (char === '"' || char === "'") quote = char
-    else if (char === '(') depth += 1
-    else if (char === ')') depth = Math.max(0, depth - 1)
-    else if (char === ';' && depth === 0) {
-      parts.push(current)
-      current = ''
-      continue
-    }
-    current += char
+let keptLonghands: Set<string> | null = null
+
+/**
+ * The properties a declaration may leave behind: the kept ones and every longhand the browser splits a kept
+ * shorthand into (`background` into `background-color` and its kin), as this browser names them.
+ */
+function keptStyleLonghands(): Set<string> {
+  if (keptLonghands) return keptLonghands
+  const probe = document.createElement('div').style
+  const names = new Set(keptStyleProperties)
+  for (const property of keptStyleProperties) {
+    probe.cssText = ''
+    probe.setProperty(property, 'initial')
+    for (let i = 0; i < probe.length; i += 1) names.add(probe.item(i))
   }
-  parts.push(current)
-  return parts
+  keptLonghands = names
+  return names
 }
 
 /**
  * A server `style` text with only the declarations that stay inside the markup's box ("" when none is left).
- * `!important` is dropped, so the renderer's own rules (pictures fit the width) still win.
+ * It is read by the browser's own style parser, so what is kept is what the browser would draw: no quote,
+ * comment or line break can hide a declaration from the test. `!important` is dropped, so the renderer's own
+ * rules (pictures fit the width) still win, and a value that could fetch or run falls back to its initial one.
  */
 export function keptStyle(style: string): string {
-  const kept: string[] = []
-  for (const declaration of declarations(style)) {
-    const colon = declaration.indexOf(':')
-    if (colon < 0) continue
-    const property = declaration.slice(0, colon).trim().toLowerCase()
-    const value = declaration.slice(colon + 1).replace(/!\s*important/gi, '').trim()
-    if (!keptStyleProperties.has(property) || value === '' || unsafeStyleValue.test(value)) continue
-    kept.push(`${property}: ${value}`)
+  const parsed = document.createElement('div').style
+  parsed.cssText = style
+  const kept = document.createElement('div').style
+  const allowed = keptStyleLonghands()
+  for (let i = 0; i < parsed.length; i += 1) {
+    const property = parsed.item(i)
+    if (!allowed.has(property)) continue
+    const value = parsed.getPropertyValue(property)
+    kept.setProperty(property, unsafeStyleValue.test(value) ? 'initial' : value)
   }
-  return kept.join('; ')
+  return kept.cssText.replace(/;\s*$/, '')
 }
 
 const htmlNamespace = 'http://www.w3.org/1999/xhtml'
