@@ -75,14 +75,37 @@ describe('booking popup', () => {
     expect(t.platform.http.last(commit).fields.reserveTime).toBe('2025-03-05 09:30:04')
   })
 
-  it('sends 31 February as chosen', async () => {
+  const dayRows = (t: TestApp) => t.page(route).querySelectorAll('.tv-wheel .van-picker-column')[2]!.querySelectorAll('.van-picker-column__item').length
+
+  it.each([
+    ['the 31st, then April', [[2, 30], [1, 3]], '2025-04-30 09:07:04', 30, '4月只有30天，已改为30日'],
+    ['the 31st, then February', [[2, 30], [1, 1]], '2025-02-28 09:07:04', 28, '2月只有28天，已改为28日'],
+    ['29 February 2028, then 2029', [[0, 3], [1, 1], [2, 28], [0, 4]], '2029-02-28 09:07:04', 28, '2月只有28天，已改为28日'],
+  ])('moves a day the chosen month lacks to its last day and says so: %s', async (_label, turns, time, rows, told) => {
     const t = await openBooking()
     await t.tap('.booking-time')
-    await turn(t, 0, 1)
-    await turn(t, 1, 1)
-    await turn(t, 2, 30)
+    expect(dayRows(t)).toBe(31)
+    for (const [column, row] of turns) await turn(t, column!, row!)
+    expect([timeBox(t), dayRows(t), selectedRows(t)[2]]).toEqual([time, rows, `${time.slice(8, 10)}日`])
+    expect(t.platform.notices.toasts).toEqual([{ title: told, icon: 'none' }])
     await t.tap('确认预约')
-    expect(t.platform.http.last(commit).fields.reserveTime).toBe('2026-02-31 09:07:04')
+    expect(t.platform.http.last(commit).fields.reserveTime).toBe(time)
+  })
+
+  it("offers only the chosen month's days, says nothing while the day fits, and starts again at the creation month", async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await turn(t, 1, 3)
+    await turn(t, 2, 29)
+    expect([timeBox(t), dayRows(t)]).toEqual(['2025-04-30 09:07:04', 30])
+    await turn(t, 1, 1)
+    expect(dayRows(t)).toBe(28)
+    t.platform.notices.toasts.length = 0
+    await turn(t, 1, 6)
+    expect([timeBox(t), dayRows(t), t.platform.notices.toasts]).toEqual(['2025-07-28 09:07:04', 31, []])
+    await t.tap('.booking-time')
+    await t.tap('.booking-time')
+    expect([selectedRows(t), dayRows(t)]).toEqual([['2025年', '03月', '05日', '09时', '07分', '04秒'], 31])
   })
 
   it('makes the wheel anew at the creation time, so a part turned before it was hidden falls back', async () => {
