@@ -5,7 +5,7 @@ import type { TestApp } from '../../../test/support/mountApp'
 import { notSuccesses, untickedToasts } from '../../../test/support/failures'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
-import { noAnswerText, spendUnknownText } from '../../common/server'
+import { failedText, noAnswerText, spendUnknownText } from '../../common/server'
 import { commitReserveOrgan } from '../../../contract/institutions'
 
 const commit = commitReserveOrgan.path
@@ -179,19 +179,21 @@ describe('booking popup', () => {
 
 describe('booking replies', () => {
   it.each([
-    [{ code: -1, msg: '用户积分不足' }, failRoute],
-    [{ code: '-1', msg: '用户积分不足' }, failRoute],
-    [{ code: -1, msg: '请先登录' }, signInRoute],
-    [{ code: '-1', msg: '用户积分不足 ' }, signInRoute],
-    [{ code: -1 }, signInRoute],
-  ])('opens the right page for %j and leaves the popup open under it', async (reply, opened) => {
+    [{ code: -1, msg: '用户积分不足' }, failRoute, []],
+    [{ code: '-1', msg: '用户积分不足' }, failRoute, []],
+    [{ code: -1, msg: '请先登录' }, signInRoute, ['请先登录']],
+    [{ code: '-1', msg: '预约时间格式不正确' }, signInRoute, ['预约时间格式不正确']],
+    [{ code: '-1', msg: '用户积分不足 ' }, signInRoute, ['用户积分不足 ']],
+    [{ code: -1 }, signInRoute, []],
+    [{ code: -1, msg: ['请先登录'] }, signInRoute, []],
+  ])('opens the right page for %j, saying a sign-in refusal\'s text, and leaves the popup open under it', async (reply, opened, texts) => {
     const t = await openBooking()
     await t.tap('确认预约')
     t.platform.http.reply(commit, reply)
     await t.flush()
     expect(t.routes().at(-1)).toBe(opened)
     expect(t.top().query).toEqual({})
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect(vm(t).order).toBe(true)
   })
 
@@ -212,15 +214,20 @@ describe('booking replies', () => {
     expect(t.routes().filter((r) => r === failRoute)).toHaveLength(1)
   })
 
-  it('opens nothing when a refusal comes after the user left the page', async () => {
+  it.each([
+    ['a lack of points', { code: -1, msg: '用户积分不足' }, '用户积分不足'],
+    ['another refusal', { code: -1, msg: '请先登录' }, '请先登录'],
+    ['a refusal without a text', { code: -1 }, failedText],
+    ['a success', { code: 0, msg: '预约成功' }, '预约成功'],
+  ])('opens nothing when %s comes after the user left the page, and tells it on the page on top', async (_label, reply, text) => {
     const t = await openBooking()
     await t.tap('确认预约')
     await t.host.navigateTo(classRoute, {})
     await t.flush()
-    t.platform.http.reply(commit, { code: -1, msg: '用户积分不足' })
+    t.platform.http.reply(commit, reply)
     await t.flush()
-    expect(t.routes().at(-1)).toBe(classRoute)
-    expect(t.routes()).not.toContain(failRoute)
+    expect(t.routes().slice(-2)).toEqual([route, classRoute])
+    expect(t.platform.notices.toasts).toEqual(untickedToasts([text]))
   })
 
   it.each(malformedReplies)('does not throw on %s', async (_label, body) => {
