@@ -197,21 +197,24 @@ describe('booking replies', () => {
     expect(vm(t).order).toBe(true)
   })
 
-  it('sends nothing more while a booking waits, and takes taps again after its reply or failure', async () => {
+  it('sends nothing more while a booking waits, looking waiting, and takes taps again after its reply or failure', async () => {
     const t = await openBooking()
+    const waiting = () => q(t, '.booking-confirm')!.classList.contains('tv-waiting')
+    expect(waiting()).toBe(false)
     await t.tap('确认预约')
     await t.tap('确认预约')
-    expect(t.platform.http.to(commit)).toHaveLength(1)
+    expect([t.platform.http.to(commit).length, waiting(), q(t, '.booking-confirm')!.getAttribute('aria-busy')]).toEqual([1, true, 'true'])
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
     expect(t.platform.notices.texts).toEqual([spendUnknownText])
-    expect(vm(t).order).toBe(true)
+    expect([vm(t).order, waiting()]).toEqual([true, false])
     await t.tap('确认预约')
     await t.tap('确认预约')
-    expect(t.platform.http.to(commit)).toHaveLength(2)
+    expect([t.platform.http.to(commit).length, waiting()]).toEqual([2, true])
     t.platform.http.reply(commit, { code: -1, msg: '用户积分不足' })
     await t.flush()
     expect(t.routes().filter((r) => r === failRoute)).toHaveLength(1)
+    expect(waiting()).toBe(false)
   })
 
   it.each([

@@ -156,13 +156,18 @@ describe('order page: the exchange', () => {
     expect(t.top().query).toEqual({ classOid: '5001', organOid: '', userOid: '9001' })
   })
 
-  it('sends one exchange for two quick taps and opens one page; taps count again after the reply', async () => {
+  it('sends one exchange for two quick taps, looking waiting, and opens one page; taps count again after the reply', async () => {
     const t = await open()
+    const look = () => {
+      const button = t.page(route).querySelector('.order-go')!
+      return [button.classList.contains('tv-waiting'), button.getAttribute('aria-busy')]
+    }
+    expect(look()).toEqual([false, null])
     await tapTimes(t, '.order-go', 2)
-    expect(t.platform.http.to(exchangePath)).toHaveLength(1)
+    expect([t.platform.http.to(exchangePath).length, ...look()]).toEqual([1, true, 'true'])
     t.platform.http.reply(exchangePath, { code: 0 })
     await t.flush()
-    expect(t.routes().filter((r) => r.endsWith('success_change'))).toHaveLength(1)
+    expect([t.routes().filter((r) => r.endsWith('success_change')).length, ...look()]).toEqual([1, false, null])
     await t.context.host.navigateBack()
     await t.flush()
     await t.tap('.order-go', route)
@@ -175,7 +180,7 @@ describe('order page: the exchange', () => {
     await t.tap('.order-go', route)
     t.platform.http.pending(exchangePath)[0]!.timeout()
     await t.flush()
-    expect([t.top().route, textOf(t, '.order-quantity')]).toEqual([route, '3'])
+    expect([t.top().route, textOf(t, '.order-quantity'), t.page(route).querySelector('.tv-waiting')]).toEqual([route, '3', null])
     // The points may be spent: the user is sent to look before exchanging again.
     expect(t.platform.notices.toasts).toEqual([{ title: spendUnknownText, icon: 'none', duration: 3000 }])
     await t.tap('.order-go', route)
