@@ -1,12 +1,12 @@
 // Exchange roads: from a home card through the institution and a course package to the exchange, its voucher
 // read back from the screen, the refusals, and every route of the course, order, result and application pages
 // opened at its address.
-import type { Locator, Page, Route } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { expect, it } from 'vitest'
 import { readQr } from '../test/support/qr'
 import { spendUnknownText } from '../src/common/server'
-import { answerWith, askStandIn, DEMO_USER, POOR_USER, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_USER, looksWaiting, POOR_USER, shot, tapTwiceWhileHeld, useApp } from './support'
 import { getIntegralLogPage } from '../contract/userCentre'
 
 const app = useApp()
@@ -181,21 +181,15 @@ it('a slow exchange: "去兑换" looks waiting while it is on its way, and its e
   await visibleText(page, '立即兑换')
   await exchangeTwo(page)
   const pointsBefore = await userPoints(DEMO_USER.oid)
-  const held: Route[] = []
-  await page.route('**/app/reserve/exchangeClass', (route) => { held.push(route) })
-  const button = shown(page.locator('.order-go'))
-  expect(await button.getAttribute('aria-busy')).toBeNull()
-  await button.click()
-  await expect.poll(() => held.length).toBe(1)
-  await button.click()
-  expect([await button.getAttribute('class'), await button.getAttribute('aria-busy')]).toEqual([expect.stringContaining('tv-waiting'), 'true'])
-  expect(await button.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.6')
+  const held = await tapTwiceWhileHeld(page, '/app/reserve/exchangeClass', shown(page.locator('.order-go')))
   await shot(page, 'exchange-waiting')
   expect(held).toHaveLength(1)
 
   await page.goBack()
   await expect.poll(() => hashOf(page)).toBe(classAddress('5001', '1001', DEMO_USER.oid))
   await held[0]!.continue()
+  // The order page, still on the stack, is ready again once the end is told.
+  await expect.poll(() => looksWaiting(page.locator('.order-go'))).toBe(false)
   await page.locator('.van-toast').getByText('兑换成功，请到“我的预约”查看券码', { exact: true }).waitFor({ state: 'visible' })
   await page.waitForTimeout(300) // the toast's fade-in
   await shot(page, 'exchange-told-after-leaving')

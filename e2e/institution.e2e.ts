@@ -3,7 +3,7 @@
 import type { APIResponse, Locator, Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, tapTwiceWhileHeld, useApp } from './support'
 import { getOrganList } from '../contract/discovery'
 import { commitReserveOrgan, searchEasyOrgan } from '../contract/institutions'
 import { collectionOrgan, getCollectionPage } from '../contract/userCentre'
@@ -227,14 +227,7 @@ it('moves a day the chosen month lacks to its last day, says so, and books that 
   await page.waitForTimeout(300)
   await shot(page, 'institution-booking-day-moved')
 
-  const held: Route[] = []
-  await page.route(`**${commitReserveOrgan.path}`, (route) => { held.push(route) })
-  const confirm = panel.getByRole('button', { name: '确认预约', exact: true })
-  await confirm.click()
-  await expect.poll(() => held.length).toBe(1)
-  await confirm.click()
-  expect([await confirm.getAttribute('class'), await confirm.getAttribute('aria-busy')]).toEqual([expect.stringContaining('tv-waiting'), 'true'])
-  expect(await confirm.evaluate((button) => getComputedStyle(button).opacity)).toBe('0.6')
+  const held = await tapTwiceWhileHeld(page, commitReserveOrgan.path, panel.getByRole('button', { name: '确认预约', exact: true }))
   await shot(page, 'institution-booking-waiting')
   await page.waitForTimeout(300)
   expect(held).toHaveLength(1)
