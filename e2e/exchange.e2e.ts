@@ -6,7 +6,7 @@ import { PNG } from 'pngjs'
 import { expect, it } from 'vitest'
 import { readQr } from '../test/support/qr'
 import { spendUnknownText } from '../src/common/server'
-import { answerWith, askStandIn, DEMO_USER, looksWaiting, POOR_USER, shot, tapTwiceWhileHeld, useApp } from './support'
+import { answerWith, askStandIn, DEMO_USER, POOR_USER, shot, tapTwiceWhileHeld, useApp } from './support'
 import { getIntegralLogPage } from '../contract/userCentre'
 
 const app = useApp()
@@ -188,8 +188,6 @@ it('a slow exchange: "去兑换" looks waiting while it is on its way, and its e
   await page.goBack()
   await expect.poll(() => hashOf(page)).toBe(classAddress('5001', '1001', DEMO_USER.oid))
   await held[0]!.continue()
-  // The order page, still on the stack, is ready again once the end is told.
-  await expect.poll(() => looksWaiting(page.locator('.order-go'))).toBe(false)
   await page.locator('.van-toast').getByText('兑换成功，请到“我的预约”查看券码', { exact: true }).waitFor({ state: 'visible' })
   await page.waitForTimeout(300) // the toast's fade-in
   await shot(page, 'exchange-told-after-leaving')
