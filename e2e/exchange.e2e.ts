@@ -6,7 +6,7 @@ import { PNG } from 'pngjs'
 import { expect, it } from 'vitest'
 import { readQr } from '../test/support/qr'
 import { spendUnknownText } from '../src/common/server'
-import { answerWith, askStandIn, DEMO_USER, POOR_USER, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_USER, POOR_USER, shot, tapTwiceWhileHeld, useApp } from './support'
 import { getIntegralLogPage } from '../contract/userCentre'
 
 const app = useApp()
@@ -164,14 +164,35 @@ it('an exchange whose reply is lost says its result is not known and where to lo
   app.errors.splice(cut, 1)
 })
 
-it('signed out, the exchange lands on the sign-in page', async () => {
+it('signed out, the exchange lands on the sign-in page, which the refusal\'s text explains', async () => {
   const page = await app.open(classAddress('5001', '1001', ''))
   await visibleText(page, '立即兑换')
   await exchangeTwo(page)
   await shown(page.locator('.order-go')).click()
   await expect.poll(() => hashOf(page)).toBe('#/pages/userinfo/register/register')
+  await page.locator('.van-toast').getByText('请先登录', { exact: true }).waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
   await shot(page, 'exchange-signed-out')
+})
+
+it('a slow exchange: "去兑换" looks waiting while it is on its way, and its end is told on the page the user went back to', async () => {
+  await app.signIn()
+  const page = await app.open(classAddress('5001', '1001', DEMO_USER.oid))
+  await visibleText(page, '立即兑换')
+  await exchangeTwo(page)
+  const pointsBefore = await userPoints(DEMO_USER.oid)
+  const held = await tapTwiceWhileHeld(page, '/app/reserve/exchangeClass', shown(page.locator('.order-go')))
+  await shot(page, 'exchange-waiting')
+  expect(held).toHaveLength(1)
+
+  await page.goBack()
+  await expect.poll(() => hashOf(page)).toBe(classAddress('5001', '1001', DEMO_USER.oid))
+  await held[0]!.continue()
+  await page.locator('.van-toast').getByText('兑换成功，请到“我的预约”查看券码', { exact: true }).waitFor({ state: 'visible' })
+  await page.waitForTimeout(300) // the toast's fade-in
+  await shot(page, 'exchange-told-after-leaving')
+  expect(hashOf(page)).toBe(classAddress('5001', '1001', DEMO_USER.oid))
+  expect(await userPoints(DEMO_USER.oid)).toBe(pointsBefore - 60)
 })
 
 it('a course opened without an institution id (as from an advert) reaches a voucher all the same', async () => {

@@ -1,11 +1,12 @@
 // Institution roads: a home card opens the institution with its pictures, courses, introduction and
 // evaluations, its video and the favourite mark; a trial lesson booked and refused; each route at its address.
-import type { Page } from 'playwright-core'
+import type { APIResponse, Locator, Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, tapTwiceWhileHeld, useApp } from './support'
 import { getOrganList } from '../contract/discovery'
-import { getCollectionPage } from '../contract/userCentre'
+import { commitReserveOrgan, searchEasyOrgan } from '../contract/institutions'
+import { collectionOrgan, getCollectionPage } from '../contract/userCentre'
 
 const app = useApp()
 
@@ -89,6 +90,49 @@ it('from the home tab: pictures, courses, introduction and evaluations, then the
   await expect.poll(() => new URL(page.url()).hash, { timeout: 5000 }).toBe('#/pages/tabBar/home/home')
 })
 
+const favouriteOrgans = async (userOid: string) =>
+  ((await standIn(getCollectionPage.path, { userOid, ...DEMO_POSITION, pageNumber: 1, pageSize: 7 })).data.datas as { organ: { oid: string } }[])
+    .map((f) => f.organ.oid)
+
+it.each([
+  ['before', ['organ', 'add']],
+  ['after', ['add', 'organ']],
+])('keeps a favourite tapped before the institution reply came, when that reply, made before the tap, comes %s the add is answered', async (label, order) => {
+  await app.signIn()
+  expect(await favouriteOrgans(DEMO_USER.oid)).not.toContain('1002')
+  // The institution reply is made at once, before the tap, and reaches the page only when the road lets it.
+  const organ: { route: Route; response: APIResponse }[] = []
+  await app.page.route(`**${searchEasyOrgan.path}`, async (route) => { organ.push({ route, response: await route.fetch() }) })
+  const adds: Route[] = []
+  await app.page.route(`**${collectionOrgan.path}`, (route) => { adds.push(route) })
+  const favouriteRequests: string[] = []
+  app.page.on('request', (request) => { if (request.url().includes('/app/collection/')) favouriteRequests.push(new URL(request.url()).pathname) })
+
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1002&userOid=${DEMO_USER.oid}`)
+  const view = topPage(page)
+  await expect.poll(() => organ.length).toBe(1)
+  expect((await organ[0]!.response.json()).data.organ[0].oIsCollection).toBe('N')
+  const mark = view.locator('.organ-bottom-item img').nth(1)
+  await view.getByRole('button', { name: '收藏' }).click()
+  expect(await mark.getAttribute('src')).toBe('/static/img/btn_zhpj_n.png')
+  await expect.poll(() => adds.length).toBe(1)
+  for (const step of order) {
+    if (step === 'organ') {
+      await organ[0]!.route.fulfill({ response: organ[0]!.response })
+      await expect.poll(() => view.locator('.organ-name').textContent()).not.toBe('')
+    } else {
+      await adds[0]!.continue()
+      await page.getByText('添加收藏成功', { exact: true }).waitFor({ state: 'visible' })
+    }
+  }
+  await page.waitForTimeout(500)
+  expect(await mark.getAttribute('src')).toBe('/static/img/btn_zhpj_n.png')
+  expect(await page.getByText('取消收藏成功', { exact: true }).count()).toBe(0)
+  expect(favouriteRequests).toEqual([collectionOrgan.path])
+  expect(await favouriteOrgans(DEMO_USER.oid)).toContain('1002')
+  await shot(page, `institution-favourite-kept-reply-${label}`)
+})
+
 it('an institution without evaluations says "暂无评价" in that tab, and its details stay as they were', async () => {
   const page = await app.open(`#/pages/business/organ_detail?organOid=1005&userOid=${DEMO_USER.oid}`)
   const organ = topPage(page)
@@ -152,6 +196,48 @@ it('books a trial lesson on a date turned on the wheel', async () => {
   expect(latest.endTime).toBe(chosen.slice(0, 10))
 })
 
+/** Selects the row with the text on a wheel column, as a tap on that row does (wherever the column stands). */
+async function pickRow(column: Locator, text: string) {
+  await column.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
+  await expect.poll(() => column.locator('.van-picker-column__item--selected').textContent()).toBe(text)
+  await column.page().waitForTimeout(300)
+}
+
+it('moves a day the chosen month lacks to its last day, says so, and books that day; "确认预约" looks waiting meanwhile', async () => {
+  await app.signIn()
+  const page = await app.open(`#/pages/business/organ_detail?organOid=1001&userOid=${DEMO_USER.oid}`)
+  const organ = topPage(page)
+  await organ.locator('.organ-name').getByText('启明少儿英语学堂', { exact: true }).waitFor({ state: 'visible' })
+  await organ.getByRole('button', { name: '预约试听', exact: true }).click()
+  const panel = organ.locator('.booking-panel')
+  const timeBox = panel.locator('.booking-time')
+  await timeBox.click()
+  const columns = panel.locator('.tv-wheel .van-picker-column')
+  await expect.poll(() => columns.count()).toBe(6)
+  const year = new Date().getFullYear() + 1
+  await pickRow(columns.nth(0), `${year}年`)
+  await pickRow(columns.nth(1), '03月')
+  await pickRow(columns.nth(2), '31日')
+  expect(await columns.nth(2).locator('.van-picker-column__item').count()).toBe(31)
+  await pickRow(columns.nth(1), '04月')
+  await page.getByText('4月只有30天，已改为30日', { exact: true }).waitFor({ state: 'visible' })
+  expect(await timeBox.textContent()).toMatch(new RegExp(`^${year}-04-30 \\d\\d:\\d\\d:\\d\\d$`))
+  expect(await columns.nth(2).locator('.van-picker-column__item').count()).toBe(30)
+  expect(await columns.nth(2).locator('.van-picker-column__item--selected').textContent()).toBe('30日')
+  await page.waitForTimeout(300)
+  await shot(page, 'institution-booking-day-moved')
+
+  const held = await tapTwiceWhileHeld(page, commitReserveOrgan.path, panel.getByRole('button', { name: '确认预约', exact: true }))
+  await shot(page, 'institution-booking-waiting')
+  await page.waitForTimeout(300)
+  expect(held).toHaveLength(1)
+  await held[0]!.continue()
+  await page.getByText('预约成功', { exact: true }).waitFor({ state: 'visible' })
+  await panel.waitFor({ state: 'detached' })
+  const latest = (await standIn('/app/reserve/getReservePage', { userOid: DEMO_USER.oid, organOid: '1001', status: 1 })).data.datas[0]
+  expect(latest.endTime).toBe(`${year}-04-30`)
+})
+
 it('a booking without enough points lands on the failure page, and one signed out on the sign-in page', async () => {
   // 9002 holds 20 points; a trial lesson at 1003 costs 30.
   const page = await app.open('#/pages/business/organ_detail?organOid=1003&userOid=9002')
@@ -172,6 +258,10 @@ it('a booking without enough points lands on the failure page, and one signed ou
   await signedOut.getByRole('button', { name: '预约试听', exact: true }).click()
   await signedOut.getByRole('button', { name: '确认预约', exact: true }).click()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/userinfo/register/register')
+  // The refusal says why the sign-in page opened.
+  await page.getByText('请先登录', { exact: true }).waitFor({ state: 'visible' })
+  await page.waitForTimeout(300)
+  await shot(page, 'institution-booking-signed-out')
 })
 
 it('shares the institution from the sheet, which stays open until "取消"', async () => {

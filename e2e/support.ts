@@ -2,7 +2,7 @@
 // browser context per test, and a test that fails on any page error or console error.
 import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { launchChromium, phoneContext } from './browser'
 import { appUrl, standInUrl } from './ports'
@@ -50,6 +50,30 @@ export async function answerWith(page: Page, path: string, body: unknown): Promi
     route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) }),
   )
   return () => page.unroute(pattern)
+}
+
+/** How a button looks: whether it shows the waiting look (faded, busy) of one whose request is on its way. */
+async function looksWaiting(button: Locator): Promise<boolean> {
+  const [faded, busy] = await button.evaluate((element) => [
+    element.classList.contains('tv-waiting') && getComputedStyle(element).opacity === '0.6',
+    element.getAttribute('aria-busy') === 'true',
+  ])
+  return faded && busy
+}
+
+/**
+ * Holds the page's requests to `path` and taps `button` twice: one request goes, and the button looks waiting while
+ * it is held. Resolves with the held requests, for the test to let through or fail.
+ */
+export async function tapTwiceWhileHeld(page: Page, path: string, button: Locator): Promise<Route[]> {
+  const held: Route[] = []
+  await page.route(`**${path}`, (route) => { held.push(route) })
+  expect(await looksWaiting(button)).toBe(false)
+  await button.click()
+  await expect.poll(() => held.length).toBe(1)
+  await button.click()
+  expect(await looksWaiting(button)).toBe(true)
+  return held
 }
 
 /** Puts the stand-in back to its seed. */

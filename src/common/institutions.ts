@@ -9,8 +9,11 @@ import {
 import { codeIs, dataOf, firstOf, recordOf } from '../../contract/envelope'
 import { read, type Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
+import type { ToastOptions } from '../platform/notices'
+import type { Telling } from './context'
 import {
-  actionOutcome, noAnswer, notFound, readData, send, told, type ActionOutcome, type Answer, type Caller, type NoAnswer, type RecordRead,
+  actionOutcome, noAnswer, notFound, readData, send, spendUnknownText, told,
+  type ActionOutcome, type Answer, type Caller, type NoAnswer, type RecordRead,
 } from './server'
 
 export type OrganProfile = Read<typeof organProfile>
@@ -22,6 +25,27 @@ export type ClassDetail = Read<typeof classDetail>
 
 /** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
 export const notEnoughPoints = '用户积分不足'
+
+/** What a spend's success says where it was told, and on another page once the user has left its own. */
+export interface SpendSuccess {
+  here: ToastOptions | null
+  away: ToastOptions
+}
+
+/**
+ * How a booking or an exchange tells its end. On its own page a lack of points opens the failure page, which says
+ * so, and any other refusal opens the sign-in page with its own text when it has one. Once the user has left, the
+ * page now on top tells every end, a refusal in its text or the failure text, since nothing opens. With no answer
+ * the points may be spent, so the user looks before a second try.
+ */
+export function spendTelling(outcome: ActionOutcome, onTop: boolean, success: SpendSuccess): Telling {
+  const leadsOn = onTop && outcome.kind === 'refusal' && (outcome.said === notEnoughPoints || outcome.said === '')
+  return {
+    success: onTop ? success.here : success.away,
+    refusal: leadsOn ? null : {},
+    noAnswer: { title: spendUnknownText, duration: 3000 },
+  }
+}
 
 /** One institution: its main record and its details (an empty record when the reply has none). */
 export interface Institution {

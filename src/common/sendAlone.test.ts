@@ -72,4 +72,15 @@ describe('tellAlone', () => {
     expect(await first).toEqual({ kind: 'refusal', said: '原密码错误' })
     expect(told).toEqual([[{ kind: 'refusal', said: '原密码错误' }, { refusal: null }]])
   })
+
+  it('makes its telling of the outcome as the action ends, when the screen gives a way to make it', async () => {
+    const told: unknown[] = []
+    const screen = { sending: false, $app: { tell: (outcome: ActionOutcome, telling?: object) => void told.push([outcome, telling]) } }
+    const made: ActionOutcome[] = []
+    const telling = (outcome: ActionOutcome) => (made.push(outcome), { refusal: outcome.kind === 'refusal' ? null : {} })
+    await tellAlone(screen, 'sending', async () => ({ kind: 'refusal', said: '请先登录' }), telling)
+    await tellAlone(screen, 'sending', async () => ({ kind: 'noAnswer' }), telling)
+    expect(made).toEqual([{ kind: 'refusal', said: '请先登录' }, { kind: 'noAnswer' }])
+    expect(told).toEqual([[made[0], { refusal: null }], [made[1], { refusal: {} }]])
+  })
 })

@@ -22,16 +22,17 @@ export async function sendAlone<Flag extends string, Reply>(
 
 /**
  * An action sent alone (see `sendAlone`) and told through the app's one door as it ends, with the screen's own
- * telling. Resolves with the outcome for the screen's next step; null when nothing was sent.
+ * telling, or the telling it makes of the outcome as it ends. Resolves with the outcome for the screen's next step;
+ * null when nothing was sent.
  */
 export async function tellAlone<Flag extends string>(
   screen: Record<Flag, boolean> & { $app: { tell: TellOutcome } },
   flag: Flag,
   send: () => Promise<ActionOutcome>,
-  telling?: Telling,
+  telling?: Telling | ((outcome: ActionOutcome) => Telling),
 ): Promise<ActionOutcome | null> {
   const sent = await sendAlone(screen, flag, send)
   if (!sent) return null
-  screen.$app.tell(sent.reply, telling)
+  screen.$app.tell(sent.reply, typeof telling === 'function' ? telling(sent.reply) : telling)
   return sent.reply
 }

@@ -5,7 +5,7 @@ import type { TestApp } from '../../../test/support/mountApp'
 import { notSuccesses, untickedToasts } from '../../../test/support/failures'
 import { answerInstitution, organDetailRoute as route } from '../../../test/support/institution'
 import { bookingTimeText, bookingWheel, indicatorStyleFor, partsAt } from './organ_detail'
-import { noAnswerText, spendUnknownText } from '../../common/server'
+import { failedText, noAnswerText, spendUnknownText } from '../../common/server'
 import { commitReserveOrgan } from '../../../contract/institutions'
 
 const commit = commitReserveOrgan.path
@@ -75,14 +75,37 @@ describe('booking popup', () => {
     expect(t.platform.http.last(commit).fields.reserveTime).toBe('2025-03-05 09:30:04')
   })
 
-  it('sends 31 February as chosen', async () => {
+  const dayRows = (t: TestApp) => t.page(route).querySelectorAll('.tv-wheel .van-picker-column')[2]!.querySelectorAll('.van-picker-column__item').length
+
+  it.each([
+    ['the 31st, then April', [[2, 30], [1, 3]], '2025-04-30 09:07:04', 30, '4月只有30天，已改为30日'],
+    ['the 31st, then February', [[2, 30], [1, 1]], '2025-02-28 09:07:04', 28, '2月只有28天，已改为28日'],
+    ['29 February 2028, then 2029', [[0, 3], [1, 1], [2, 28], [0, 4]], '2029-02-28 09:07:04', 28, '2月只有28天，已改为28日'],
+  ])('moves a day the chosen month lacks to its last day and says so: %s', async (_label, turns, time, rows, told) => {
     const t = await openBooking()
     await t.tap('.booking-time')
-    await turn(t, 0, 1)
-    await turn(t, 1, 1)
-    await turn(t, 2, 30)
+    expect(dayRows(t)).toBe(31)
+    for (const [column, row] of turns) await turn(t, column!, row!)
+    expect([timeBox(t), dayRows(t), selectedRows(t)[2]]).toEqual([time, rows, `${time.slice(8, 10)}日`])
+    expect(t.platform.notices.toasts).toEqual([{ title: told, icon: 'none' }])
     await t.tap('确认预约')
-    expect(t.platform.http.last(commit).fields.reserveTime).toBe('2026-02-31 09:07:04')
+    expect(t.platform.http.last(commit).fields.reserveTime).toBe(time)
+  })
+
+  it("offers only the chosen month's days, says nothing while the day fits, and starts again at the creation month", async () => {
+    const t = await openBooking()
+    await t.tap('.booking-time')
+    await turn(t, 1, 3)
+    await turn(t, 2, 29)
+    expect([timeBox(t), dayRows(t)]).toEqual(['2025-04-30 09:07:04', 30])
+    await turn(t, 1, 1)
+    expect(dayRows(t)).toBe(28)
+    t.platform.notices.toasts.length = 0
+    await turn(t, 1, 6)
+    expect([timeBox(t), dayRows(t), t.platform.notices.toasts]).toEqual(['2025-07-28 09:07:04', 31, []])
+    await t.tap('.booking-time')
+    await t.tap('.booking-time')
+    expect([selectedRows(t), dayRows(t)]).toEqual([['2025年', '03月', '05日', '09时', '07分', '04秒'], 31])
   })
 
   it('makes the wheel anew at the creation time, so a part turned before it was hidden falls back', async () => {
@@ -156,48 +179,58 @@ describe('booking popup', () => {
 
 describe('booking replies', () => {
   it.each([
-    [{ code: -1, msg: '用户积分不足' }, failRoute],
-    [{ code: '-1', msg: '用户积分不足' }, failRoute],
-    [{ code: -1, msg: '请先登录' }, signInRoute],
-    [{ code: '-1', msg: '用户积分不足 ' }, signInRoute],
-    [{ code: -1 }, signInRoute],
-  ])('opens the right page for %j and leaves the popup open under it', async (reply, opened) => {
+    [{ code: -1, msg: '用户积分不足' }, failRoute, []],
+    [{ code: '-1', msg: '用户积分不足' }, failRoute, []],
+    [{ code: -1, msg: '请先登录' }, signInRoute, ['请先登录']],
+    [{ code: '-1', msg: '预约时间格式不正确' }, signInRoute, ['预约时间格式不正确']],
+    [{ code: '-1', msg: '用户积分不足 ' }, signInRoute, ['用户积分不足 ']],
+    [{ code: -1 }, signInRoute, []],
+    [{ code: -1, msg: ['请先登录'] }, signInRoute, []],
+  ])('opens the right page for %j, saying a sign-in refusal\'s text, and leaves the popup open under it', async (reply, opened, texts) => {
     const t = await openBooking()
     await t.tap('确认预约')
     t.platform.http.reply(commit, reply)
     await t.flush()
     expect(t.routes().at(-1)).toBe(opened)
     expect(t.top().query).toEqual({})
-    expect(t.platform.notices.texts).toEqual([])
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
     expect(vm(t).order).toBe(true)
   })
 
-  it('sends nothing more while a booking waits, and takes taps again after its reply or failure', async () => {
+  it('sends nothing more while a booking waits, looking waiting, and takes taps again after its reply or failure', async () => {
     const t = await openBooking()
+    const waiting = () => q(t, '.booking-confirm')!.classList.contains('tv-waiting')
+    expect(waiting()).toBe(false)
     await t.tap('确认预约')
     await t.tap('确认预约')
-    expect(t.platform.http.to(commit)).toHaveLength(1)
+    expect([t.platform.http.to(commit).length, waiting(), q(t, '.booking-confirm')!.getAttribute('aria-busy')]).toEqual([1, true, 'true'])
     t.platform.http.pending(commit)[0]!.fail()
     await t.flush()
     expect(t.platform.notices.texts).toEqual([spendUnknownText])
-    expect(vm(t).order).toBe(true)
+    expect([vm(t).order, waiting()]).toEqual([true, false])
     await t.tap('确认预约')
     await t.tap('确认预约')
-    expect(t.platform.http.to(commit)).toHaveLength(2)
+    expect([t.platform.http.to(commit).length, waiting()]).toEqual([2, true])
     t.platform.http.reply(commit, { code: -1, msg: '用户积分不足' })
     await t.flush()
     expect(t.routes().filter((r) => r === failRoute)).toHaveLength(1)
+    expect(waiting()).toBe(false)
   })
 
-  it('opens nothing when a refusal comes after the user left the page', async () => {
+  it.each([
+    ['a lack of points', { code: -1, msg: '用户积分不足' }, '用户积分不足'],
+    ['another refusal', { code: -1, msg: '请先登录' }, '请先登录'],
+    ['a refusal without a text', { code: -1 }, failedText],
+    ['a success', { code: 0, msg: '预约成功' }, '预约成功'],
+  ])('opens nothing when %s comes after the user left the page, and tells it on the page on top', async (_label, reply, text) => {
     const t = await openBooking()
     await t.tap('确认预约')
     await t.host.navigateTo(classRoute, {})
     await t.flush()
-    t.platform.http.reply(commit, { code: -1, msg: '用户积分不足' })
+    t.platform.http.reply(commit, reply)
     await t.flush()
-    expect(t.routes().at(-1)).toBe(classRoute)
-    expect(t.routes()).not.toContain(failRoute)
+    expect(t.routes().slice(-2)).toEqual([route, classRoute])
+    expect(t.platform.notices.toasts).toEqual(untickedToasts([text]))
   })
 
   it.each(malformedReplies)('does not throw on %s', async (_label, body) => {

@@ -77,6 +77,8 @@ describe('institution page: requests on show', () => {
     const t = await openPage({ organ: organReply({ oIsCollection: 'N' }) })
     await t.tap('.organ-bottom-item:nth-child(2)')
     expect(vm(t).collect).toBe(false)
+    t.platform.http.reply(userCentrePaths.markFavourite, { code: 0 })
+    await t.flush()
     await leaveAndReturn(t)
     expect(t.platform.http.to(institutionPaths.organ)).toHaveLength(2)
     expect(t.platform.http.requests.slice(-5).map((r) => r.path)).toEqual(Object.values(institutionPaths))
@@ -323,6 +325,43 @@ describe('institution page: favourite', () => {
     // Nothing was stored, so the mark says so and nothing more is sent.
     expect([markShown(t), vm(t).collect, t.platform.http.pending()]).toEqual([unmarked, true, []])
     expect(t.platform.notices.texts).toEqual([text])
+  })
+
+  const favouriteRequests = (t: TestApp) =>
+    t.platform.http.requests.filter((r) => r.path === userCentrePaths.markFavourite || r.path === userCentrePaths.unmarkFavourites).map((r) => r.path)
+
+  it.each([
+    ['after the add is answered', ['organ', 'add']],
+    ['before the add is answered', ['add', 'organ']],
+  ])('keeps a tap made before the first institution reply, which says "N", when that reply comes %s', async (_label, order) => {
+    const t = await openPage()
+    await t.tap('收藏')
+    for (const step of order) {
+      if (step === 'organ') answerInstitution(t, { organ: organReply({ oIsCollection: 'N' }) })
+      else t.platform.http.reply(userCentrePaths.markFavourite, { code: 0 })
+      await t.flush()
+    }
+    expect([markShown(t), favouriteRequests(t), t.platform.notices.texts]).toEqual([marked, [userCentrePaths.markFavourite], ['添加收藏成功']])
+  })
+
+  it('keeps a tap whose add is on its way when the page shows again and the reply asked then says "N"', async () => {
+    const t = await openPage({ organ: organReply({ oIsCollection: 'N' }) })
+    await t.tap('收藏')
+    await leaveAndReturn(t)
+    answerInstitution(t, { organ: organReply({ oIsCollection: 'N' }) })
+    await t.flush()
+    t.platform.http.reply(userCentrePaths.markFavourite, { code: 0 })
+    await t.flush()
+    expect([markShown(t), favouriteRequests(t), t.platform.notices.texts]).toEqual([marked, [userCentrePaths.markFavourite], ['添加收藏成功']])
+    // Asked after the add was answered, the next reply is the server's word again.
+    await leaveAndReturn(t)
+    answerInstitution(t, { organ: organReply({ oIsCollection: 'Y' }) })
+    await t.flush()
+    expect(markShown(t)).toBe(marked)
+    await leaveAndReturn(t)
+    answerInstitution(t, { organ: organReply({ oIsCollection: 'N' }) })
+    await t.flush()
+    expect([markShown(t), favouriteRequests(t)]).toEqual([unmarked, [userCentrePaths.markFavourite]])
   })
 
   it('tells each failed tap its own notice: two favourites and a booking, however close', async () => {

@@ -61,7 +61,37 @@ export interface BookingWheel extends WheelState {
 
 export const lastBookingYear = 2100
 
-/** The wheel's rows and the chosen parts, all from one reading of the clock; every month has 31 day rows. */
+/** The days of a month, "01" to its last: 28 to 31 rows. */
+export function monthDays(year: number | string, month: number | string): string[] {
+  // Day 0 of the next month is this month's last.
+  const last = new Date(Number(year), Number(month), 0).getDate()
+  return twoDigits(1, Number.isFinite(last) ? last : 31)
+}
+
+/** The day rows of the month the wheel starts at: it is made at the rows of `value`. */
+export function startDays(w: Pick<WheelRows, 'years' | 'months'>, value: readonly number[]): string[] {
+  return monthDays(w.years[value[0] ?? 0] ?? 0, w.months[value[1] ?? 0] ?? 1)
+}
+
+/** A turn of the wheel fitted to the calendar. */
+export interface MonthFit {
+  parts: TimeParts
+  /** The chosen month's day rows. */
+  days: string[]
+  /** What the user is told when the day moved; null when it stood. */
+  told: string | null
+}
+
+/** The parts with a day that the chosen month lacks moved to its last day, and that month's day rows. */
+export function fitToMonth(parts: TimeParts): MonthFit {
+  const days = monthDays(parts.year, parts.month)
+  if (Number(parts.day) <= days.length) return { parts, days, told: null }
+  return { parts: { ...parts, day: days.at(-1)! }, days, told: dayMovedText(Number(parts.month), days.length) }
+}
+
+export const dayMovedText = (month: number, lastDay: number) => `${month}月只有${lastDay}天，已改为${lastDay}日`
+
+/** The wheel's rows and the chosen parts, all from one reading of the clock; the day rows are that month's. */
 export function bookingWheel(now: Date): BookingWheel {
   const year = now.getFullYear()
   const parts = {
@@ -75,7 +105,7 @@ export function bookingWheel(now: Date): BookingWheel {
   return {
     years: Array.from({ length: Math.max(1, lastBookingYear - year + 1) }, (_, i) => year + i),
     months: twoDigits(1, 12),
-    days: twoDigits(1, 31),
+    days: monthDays(year, parts.month),
     hours: twoDigits(0, 23),
     minutes: twoDigits(0, 59),
     seconds: twoDigits(0, 59),

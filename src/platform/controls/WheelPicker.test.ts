@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import WheelPicker from './WheelPicker.vue'
-import { bandHeight, wheelOptions } from './wheel'
+import { bandHeight, rowsInColumns, wheelOptions } from './wheel'
 
 const columns = [
   ['2025年', '2026年', '2027年'],
@@ -40,6 +40,17 @@ describe('WheelPicker', () => {
     expect(selectedTexts(wrapper)).toEqual(['2025年', '01月'])
   })
 
+  it('selects the last row of a column that grows shorter than its selected row, and keeps the others', async () => {
+    const wrapper = await wheel([1, 3])
+    await wrapper.setProps({ columns: [columns[0]!, ['01月', '02月']] })
+    await flushPromises()
+    expect(selectedTexts(wrapper)).toEqual(['2026年', '02月'])
+    await wrapper.setProps({ columns: [columns[0]!, ['01月', '02月', '03月']] })
+    await flushPromises()
+    expect(selectedTexts(wrapper)).toEqual(['2026年', '02月'])
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
   it('makes the selection band as high as the style asks', async () => {
     const wrapper = await wheel([0, 0], 'height: 38px;')
     expect(wrapper.find<HTMLElement>('.van-picker__frame').element.style.height).toBe('38px')
@@ -56,6 +67,15 @@ describe('wheel rules', () => {
     ['line-height: 20px;', 44],
   ])('takes the band height of %j as %d', (style, px) => {
     expect(bandHeight(style)).toBe(px)
+  })
+
+  it.each([
+    [[2, 30], [3, 31], [2, 30]],
+    [[2, 30], [3, 28], [2, 27]],
+    [[5, 0], [3, 31], [2, 0]],
+    [[1, 4], [3, 0], [1, 4]],
+  ])('keeps rows %j on columns of %j rows as %j', (selected, lengths, kept) => {
+    expect(rowsInColumns(selected, lengths.map((n) => Array.from({ length: n }, () => '')))).toEqual(kept)
   })
 
   it('selects the first row for a missing or impossible row', () => {

@@ -15,3 +15,11 @@ export function wheelOptions(columns: readonly (readonly string[])[], value: rea
     }),
   }
 }
+
+/** The selected rows kept on their columns: a row past a column's end (the column grew shorter) becomes its last. */
+export function rowsInColumns(selected: readonly number[], columns: readonly (readonly unknown[])[]): number[] {
+  return selected.map((row, i) => {
+    const length = columns[i]?.length ?? 0
+    return length > 0 && row >= length ? length - 1 : row
+  })
+}

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { courseReply } from '../../../../../test/support/course'
 import { mountDiscoveryScreen } from '../../../../../test/support/discovery'
-import { notSuccesses, untickedToasts } from '../../../../../test/support/failures'
+import { answer, notSuccesses, untickedToasts } from '../../../../../test/support/failures'
+import type { RecordedRequest } from '../../../../../test/support/fakes'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
 import { failedText, isRecord, noAnswerText, spendUnknownText } from '../../../../common/server'
-import { priceMissingText, subtracted, totalPoints } from './on_change'
+import { exchangedAway, priceMissingText, subtracted, totalPoints } from './on_change'
 import { exchangeClass, getClassDetail } from '../../../../../contract/institutions'
 
 const route = 'pages/business/class_detail/on_change/on_change'
@@ -133,18 +134,20 @@ describe('order page: the exchange', () => {
   })
 
   it.each([
-    ['lack of points', { code: -1, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change'],
-    ['lack of points, code as text', { code: '-1', msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change'],
-    ['another refusal', { code: -1, msg: '请先登录' }, '#/pages/userinfo/register/register'],
-    ['a refusal whose text only looks like lack of points', { code: -1, msg: '用户积分不足。' }, '#/pages/userinfo/register/register'],
-    ['a refusal without a text', { code: -1 }, '#/pages/userinfo/register/register'],
-    ['success', { code: 0, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
-    ['success, code as text', { code: '0' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001'],
-  ])('opens the right page on %s, over the order page', async (_label, reply, address) => {
+    ['lack of points', { code: -1, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change', []],
+    ['lack of points, code as text', { code: '-1', msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/fail_change', []],
+    ['another refusal', { code: -1, msg: '请先登录' }, '#/pages/userinfo/register/register', ['请先登录']],
+    ['a refusal whose text only looks like lack of points', { code: -1, msg: '用户积分不足。' }, '#/pages/userinfo/register/register', ['用户积分不足。']],
+    ['a refusal without a text', { code: -1 }, '#/pages/userinfo/register/register', []],
+    ['a refusal whose text is no text', { code: -1, msg: { text: '请先登录' } }, '#/pages/userinfo/register/register', []],
+    ['success', { code: 0, msg: '用户积分不足' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001', []],
+    ['success, code as text', { code: '0' }, '#/pages/business/class_detail/on_change/success_change?classOid=5001&organOid=1001&userOid=9001', []],
+  ])('opens the right page on %s, over the order page, saying a sign-in refusal\'s text', async (_label, reply, address, texts) => {
     const t = await open()
     await exchange(t, reply)
     expect(t.navigation.current).toBe(address)
     expect(t.routes().slice(-2, -1)).toEqual([route])
+    expect(t.platform.notices.toasts).toEqual(untickedToasts(texts))
   })
 
   it('hands on the empty institution id of a page opened from an advert', async () => {
@@ -153,13 +156,18 @@ describe('order page: the exchange', () => {
     expect(t.top().query).toEqual({ classOid: '5001', organOid: '', userOid: '9001' })
   })
 
-  it('sends one exchange for two quick taps and opens one page; taps count again after the reply', async () => {
+  it('sends one exchange for two quick taps, looking waiting, and opens one page; taps count again after the reply', async () => {
     const t = await open()
+    const look = () => {
+      const button = t.page(route).querySelector('.order-go')!
+      return [button.classList.contains('tv-waiting'), button.getAttribute('aria-busy')]
+    }
+    expect(look()).toEqual([false, null])
     await tapTimes(t, '.order-go', 2)
-    expect(t.platform.http.to(exchangePath)).toHaveLength(1)
+    expect([t.platform.http.to(exchangePath).length, ...look()]).toEqual([1, true, 'true'])
     t.platform.http.reply(exchangePath, { code: 0 })
     await t.flush()
-    expect(t.routes().filter((r) => r.endsWith('success_change'))).toHaveLength(1)
+    expect([t.routes().filter((r) => r.endsWith('success_change')).length, ...look()]).toEqual([1, false, null])
     await t.context.host.navigateBack()
     await t.flush()
     await t.tap('.order-go', route)
@@ -172,7 +180,7 @@ describe('order page: the exchange', () => {
     await t.tap('.order-go', route)
     t.platform.http.pending(exchangePath)[0]!.timeout()
     await t.flush()
-    expect([t.top().route, textOf(t, '.order-quantity')]).toEqual([route, '3'])
+    expect([t.top().route, textOf(t, '.order-quantity'), t.page(route).querySelector('.tv-waiting')]).toEqual([route, '3', null])
     // The points may be spent: the user is sent to look before exchanging again.
     expect(t.platform.notices.toasts).toEqual([{ title: spendUnknownText, icon: 'none', duration: 3000 }])
     await t.tap('.order-go', route)
@@ -202,15 +210,22 @@ describe('order page: the exchange', () => {
     expect(t.platform.notices.toasts).toEqual(success ? [] : [{ title: failedText, icon: 'none' }])
   })
 
-  it('opens nothing when the answer comes after the user left the page', async () => {
+  it.each([
+    ['a success', answer({ code: 0, msg: '兑换成功' }), exchangedAway.title],
+    ['a lack of points', answer({ code: -1, msg: '用户积分不足' }), '用户积分不足'],
+    ['another refusal', answer({ code: -1, msg: '请先登录' }), '请先登录'],
+    ['a refusal without a text', answer({ code: -1 }), failedText],
+    ['no answer', (r: RecordedRequest) => r.timeout(), spendUnknownText],
+  ])('opens nothing when %s comes after the user left the page, and tells it on the page on top', async (_label, settle, text) => {
     const t = await open()
     await t.tap('.order-go', route)
     await t.context.host.navigateBack()
     await t.flush()
     const before = t.routes()
-    t.platform.http.reply(exchangePath, { code: 0 })
+    settle(t.platform.http.pending(exchangePath)[0]!)
     await t.flush()
     expect(t.routes()).toEqual(before)
+    expect(t.platform.notices.toasts).toEqual(untickedToasts([text]))
   })
 
   it('spends nothing while the price was never shown: the tap asks the course again, and the price comes first', async () => {

@@ -2,6 +2,9 @@ import { numberOf } from '../../../../platform/values'
 
 export const minimumText = '最小数量是1'
 
+/** An exchange answered after the user left the order page: no success page opens, so the page on top says it. */
+export const exchangedAway = { title: '兑换成功，请到“我的预约”查看券码', icon: 'none', duration: 3000 } as const
+
 /** A tap on "去兑换" before the course's price is on screen. */
 export const priceMissingText = '正在获取课程价格，请稍后'
 
