@@ -1,6 +1,6 @@
 /** Account: sign-in, SMS code, registration, password change and the user record. Every reply is read here. */
 import * as ops from '../../contract/account'
-import type { Read } from '../../contract/schema'
+import { text, type Read } from '../../contract/schema'
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
 import type { LoginRecord } from './store'
@@ -152,7 +152,7 @@ function getUserByOid(app: Caller, oid: string): Promise<Answer> {
 
 /**
  * The upload token: a GET of the upload-token server whose whole body is the token, a plain text.
- * Null when the request failed. The token is a secret: it is never logged.
+ * Null when the request failed or the body is no text. The token is a secret: it is never logged.
  */
 export async function fetchUploadToken(app: Pick<AppContext, 'http' | 'settings'>): Promise<string | null> {
   const outcome = await app.http.request({
@@ -162,8 +162,7 @@ export async function fetchUploadToken(app: Pick<AppContext, 'http' | 'settings'
     timeout: app.settings.networkTimeout,
   })
   if (!outcome.ok) return null
-  const body = outcome.body
-  // The client parses JSON-looking bodies; a token is the text as sent, so give a parsed value back as text.
-  if (typeof body === 'string') return body
-  return body == null ? '' : typeof body === 'object' ? JSON.stringify(body) : String(body)
+  // The client parses JSON-looking bodies: a token of digits comes back as a number, read as its digits; a record
+  // or a list is no token.
+  return text.read(outcome.body) ?? null
 }

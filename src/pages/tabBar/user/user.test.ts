@@ -6,7 +6,7 @@ import { accountPaths } from '../../../common/account'
 import { discoveryPaths } from '../../../common/discovery'
 import { codeIs, failedText, noAnswerText } from '../../../common/server'
 import { userCentrePaths } from '../../../common/userCentre'
-import type { RecordedRequest } from '../../../../test/support/fakes'
+import { copyOf, type RecordedRequest } from '../../../../test/support/fakes'
 
 const route = 'pages/tabBar/user/user'
 const byOid = accountPaths.userByOid
@@ -29,7 +29,7 @@ const count = (t: TestApp) => t.page(route).querySelector('.user-advert-count')?
 /** The tab with both user-record requests of the first display answered. */
 async function withRecord(body: unknown = { code: 0, data: record }) {
   const t = await signedIn()
-  for (const request of t.platform.http.pending(byOid)) request.reply(structuredClone(body))
+  for (const request of t.platform.http.pending(byOid)) request.reply(copyOf(body))
   await t.flush()
   return t
 }
