@@ -39,7 +39,8 @@ export const accountPaths = {
 
 /**
  * How the password sign-in ended, and the user it signs in. Only the number 0 with a user that has an `oid` signs
- * in: a success that names nobody is told as a failure. A refusal's text is the reply's `message`.
+ * in: a success that names nobody is told as a failure. Every other reply is a refusal that shows its `message`
+ * (the text "0" or "-1", another code, none), and the failure text when it carries no text there.
  */
 export interface SignInEnd {
   outcome: ActionOutcome
@@ -50,7 +51,8 @@ export interface SignInEnd {
 export async function signIn(app: Caller, mobile: string, password: string): Promise<SignInEnd> {
   const reply = await send(app, ops.checkLogin, { mobile, password }, undefined, toldTyped)
   const outcome = actionOutcome(reply, 'strict', 'message')
-  if (outcome.kind !== 'success') return { outcome, user: null }
+  if (outcome.kind === 'noAnswer') return { outcome, user: null }
+  if (outcome.kind !== 'success') return { outcome: { kind: outcome.said === '' ? 'otherReply' : 'refusal', said: outcome.said }, user: null }
   // The record is stored whole, as it came: the read record would drop the fields this app does not know.
   const user = userOf(reply) ? recordOf<LoginRecord>(reply) : null
   return user ? { outcome, user } : { outcome: { kind: 'otherReply', said: outcome.said }, user: null }

@@ -81,11 +81,13 @@ describe('sign-in page', () => {
     ['code -1', { code: -1, message: '密码错误' }, '密码错误'],
     ['code -1 without a message', { code: -1, msg: '密码错误' }, failedText],
     ['code -1 with a message that is no text', { code: -1, message: {} }, failedText],
+    ['code -1 with an empty message', { code: -1, message: '' }, failedText],
     ['code -1 with a message nested thousands deep', { code: -1, message: nestedList() }, failedText],
-    // Neither a success nor a refusal: its text is not the server's reason, and may even claim a success.
-    ['code as the text "0"', { code: '0', message: '账号或密码错误', data: record }, failedText],
-    ['code as the text "0" with a success text', { code: '0', message: '登录成功', data: record }, failedText],
-    ['no code', { message: '系统繁忙' }, failedText],
+    // Only the number 0 signs in: every other reply is a refusal, which shows its message.
+    ['code as the text "0"', { code: '0', message: '账号或密码错误', data: record }, '账号或密码错误'],
+    ['code as the text "-1"', { code: '-1', message: '密码错误' }, '密码错误'],
+    ['no code', { message: '系统繁忙' }, '系统繁忙'],
+    ['a server error with a message', { code: 500, message: '系统繁忙' }, '系统繁忙'],
     ['a server error', { code: 500 }, failedText],
     ['a proxy error', { error: 'bad gateway' }, failedText],
     ['an error page', '<html>502 Bad Gateway</html>', failedText],
