@@ -53,9 +53,11 @@ describe('daily sign-in', () => {
   it.each([
     [{ code: 0, msg: '签到成功' }, 'success'],
     [{ code: -1, msg: '已签到' }, 'refusal'],
-    [{ code: '-1', msg: '已签到' }, 'otherReply'],
-    [{ code: '0' }, 'otherReply'],
-  ])('reads %j strictly as %s', async (reply, kind) => {
+    [{ code: '-1', msg: '已签到' }, 'refusal'],
+    [{ code: '0' }, 'success'],
+    [{ code: 500, msg: '签到成功' }, 'otherReply'],
+    [{ msg: '签到成功' }, 'otherReply'],
+  ])('reads %j as %s, a code as its text too', async (reply, kind) => {
     expect((await userSignIn(replying(reply), 'u-7')).kind).toBe(kind)
   })
 })

@@ -130,9 +130,12 @@ export function askHotline(app: Caller): Promise<RecordRead<string>> {
   return recordRead(send(app, ops.getCustomerServiceTel, {}), (reply) => readData(ops.getCustomerServiceTel, reply))
 }
 
-/** The daily sign-in: only the number -1 is a refusal, only the number 0 a success. */
+/**
+ * The daily sign-in: -1 is a refusal and 0 a success, as a number or as its text; both show `msg`. Any other code
+ * is neither.
+ */
 export async function userSignIn(app: Caller, oid: string): Promise<ActionOutcome> {
-  return actionOutcome(await send(app, ops.userSignIn, { oid }, undefined, told), 'strict')
+  return actionOutcome(await send(app, ops.userSignIn, { oid }, undefined, told), 'loose')
 }
 
 /**
