@@ -125,6 +125,19 @@ describe('feedback page', () => {
     expect(box(t).value).toBe('建议')
   })
 
+  it('sends one feedback at a time: "提交" looks waiting until the reply came', async () => {
+    const t = await open()
+    await type(t, '页面卡顿')
+    const button = () => t.page(route).querySelector('.advice-submit')!
+    await submit(t)
+    await submit(t)
+    expect(t.platform.http.to(commit)).toHaveLength(1)
+    expect([button().classList.contains('tv-waiting'), button().getAttribute('aria-busy')]).toEqual([true, 'true'])
+    t.platform.http.reply(commit, { code: 0, data: { content: '页面卡顿' } })
+    await t.flush()
+    expect([button().classList.contains('tv-waiting'), button().getAttribute('aria-busy')]).toEqual([false, 'false'])
+  })
+
   it.each([
     ...malformedReplies,
     ['data as a text', { code: 0, data: '已收到' }] as [string, unknown],
