@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { codeIs, dataIsEmptyText, dataOf, datasOf, firstOf, isRecord, listOf, listPage, recordOf, recordsOf, textOf } from './envelope'
 import { mismatch, read, record, text } from './schema'
+import { nestedList } from '../test/support/malformed'
 
 describe('codeIs', () => {
   it.each([
@@ -92,6 +93,10 @@ describe('a record that does not exist', () => {
     [{ data: false }, true],
     [{ data: [] }, true],
     [{ data: [''] }, true],
+    [{ data: [null] }, true],
+    [{ data: [[[]]] }, true],
+    [{ data: [[''], []] }, false],
+    [{ data: [[0]] }, false],
     [{ data: [{ ticketNumber: 'T1' }] }, false],
     [{ data: null }, false],
     [{ code: 0 }, false],
@@ -102,6 +107,13 @@ describe('a record that does not exist', () => {
     [null, false],
   ])('%j: data equal to "" is %s', (reply, expected) => {
     expect(dataIsEmptyText(reply)).toBe(expected)
+  })
+
+  it('reads a list nested thousands deep without running out of stack', () => {
+    expect(dataIsEmptyText({ data: nestedList(10_000, []) })).toBe(true)
+    expect(dataIsEmptyText({ data: nestedList(10_000, ['']) })).toBe(true)
+    expect(dataIsEmptyText({ data: nestedList() })).toBe(false)
+    expect(dataIsEmptyText({ data: [nestedList(10_000, []), []] })).toBe(false)
   })
 })
 

@@ -78,5 +78,19 @@ export function textOf(reply: unknown, field: 'msg' | 'message'): string {
 export function dataIsEmptyText(reply: unknown): boolean {
   if (!isRecord(reply)) return false
   const data = reply.data
-  return data === '' || data === 0 || data === false || (Array.isArray(data) && String(data) === '')
+  return data === '' || data === 0 || data === false || (Array.isArray(data) && listIsEmptyText(data))
+}
+
+/**
+ * A list whose text is "": no entries, or one entry whose text is "" (nothing, "", or such a list). Two entries
+ * are at least a ",". Walked, not written out, so a list nested thousands deep is no deeper a call.
+ */
+function listIsEmptyText(list: unknown[]): boolean {
+  let entry: unknown = list
+  while (Array.isArray(entry)) {
+    if (entry.length === 0) return true
+    if (entry.length > 1) return false
+    entry = entry[0]
+  }
+  return entry === '' || entry === null || entry === undefined
 }

@@ -3,8 +3,8 @@
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { DEMO_USER, shot, useApp } from './support'
-import { getUserByOid } from '../contract/account'
+import { DEMO_USER, looksWaiting, shot, tapTwiceWhileHeld, useApp } from './support'
+import { getUserByOid, modifyPassword, userRegister } from '../contract/account'
 
 const app = useApp()
 
@@ -164,4 +164,44 @@ it('draws the forgotten-password, change-password, school editor and invite regi
   expect(await topPage(page).getByText('您已成功注册', { exact: true }).count()).toBe(0)
   await page.waitForTimeout(300) // the toast's fade-in
   await shot(page, 'account-invite-refused')
+})
+
+it('on a slow line "完成" looks waiting; a registration whose reply is lost says its result is not known', async () => {
+  const page = await app.open('#/pages/userinfo/login/login')
+  const form = topPage(page)
+  await form.getByPlaceholder('手机号').fill(NEW_USER.mobile)
+  await form.getByPlaceholder('验证码').fill(DEV_SMS_CODE)
+  await form.getByPlaceholder('密码', { exact: true }).fill(NEW_USER.password)
+  await form.getByPlaceholder('再次输入密码').fill(NEW_USER.password)
+  await form.locator('.agreement-tick').click()
+  const done = form.getByRole('button', { name: '完成', exact: true })
+  const held = await tapTwiceWhileHeld(page, userRegister.path, done)
+  await shot(page, 'account-registration-waiting')
+  await held[0]!.abort()
+  await page.getByText('网络异常，结果未知，请先用该手机号登录试试', { exact: true }).waitFor({ state: 'visible' })
+  expect(await looksWaiting(done)).toBe(false)
+  expect(held).toHaveLength(1)
+  await page.waitForTimeout(300) // the toast's fade-in
+  await shot(page, 'account-registration-unknown')
+  app.errors.splice(0, app.errors.length, ...app.errors.filter((error) => !error.includes('net::ERR_FAILED')))
+})
+
+it('a password change that lands after the user went back says so on the profile page', async () => {
+  await app.signIn()
+  const page = await app.open(profileAddress)
+  await rowValue(page, '手机号码').waitFor({ state: 'visible' })
+  await topPage(page).getByText('安全设置', { exact: true }).click()
+  const change = topPage(page)
+  await change.getByPlaceholder('填写原密码').fill(DEMO_USER.password)
+  await change.getByPlaceholder('请输入您的登录密码').fill('tv-new-2')
+  await change.getByPlaceholder('请再次输入您的登录密码').fill('tv-new-2')
+  const done = change.getByRole('button', { name: '完成', exact: true })
+  const held = await tapTwiceWhileHeld(page, modifyPassword.path, done)
+  await shot(page, 'account-change-password-waiting')
+  await change.locator('.tv-status-bar-back').click()
+  await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pages\/userinfo\/userinfo\?/)
+  await held[0]!.continue()
+  await page.getByText('密码已修改', { exact: true }).waitFor({ state: 'visible' })
+  await page.waitForTimeout(300) // the toast's fade-in
+  await shot(page, 'account-change-password-late')
 })

@@ -53,7 +53,7 @@ export async function answerWith(page: Page, path: string, body: unknown): Promi
 }
 
 /** How a button looks: whether it shows the waiting look (faded, busy) of one whose request is on its way. */
-async function looksWaiting(button: Locator): Promise<boolean> {
+export async function looksWaiting(button: Locator): Promise<boolean> {
   const [faded, busy] = await button.evaluate((element) => [
     element.classList.contains('tv-waiting') && getComputedStyle(element).opacity === '0.6',
     element.getAttribute('aria-busy') === 'true',

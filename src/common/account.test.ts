@@ -3,6 +3,7 @@ import { fakePlatform } from '../../test/support/fakes'
 import { mountApp, testSettings } from '../../test/support/mountApp'
 import { askInvitationCode, askInviter, codeShownOf, fetchUploadToken, registerUser, resetPassword, sendSmsCode, sexIs, signIn, userOf } from './account'
 import { noAnswer, type Caller } from './server'
+import { nestedList } from '../../test/support/malformed'
 
 const replying = (body: unknown): Caller => ({ post: () => Promise.resolve(body) })
 
@@ -96,10 +97,11 @@ describe('fetchUploadToken', () => {
   })
 
   it.each([
-    [12345, '12345'],
-    [{ a: 1 }, '{"a":1}'],
-    [null, ''],
-  ])('gives a body the client parsed (%j) back as text', async (body, text) => {
+    ['digits', 12345, '12345'],
+    ['a record', { a: 1 }, null],
+    ['null', null, null],
+    ['a list nested thousands deep', nestedList(), null],
+  ])('gives a body the client parsed as %s back as its text, or none', async (_label, body, text) => {
     expect((await fetched((r) => r.reply(body))).token).toBe(text)
   })
 

@@ -1,6 +1,6 @@
 /** Account: sign-in, SMS code, registration, password change and the user record. Every reply is read here. */
 import * as ops from '../../contract/account'
-import type { Read } from '../../contract/schema'
+import { text, type Read } from '../../contract/schema'
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
 import type { LoginRecord } from './store'
@@ -39,7 +39,8 @@ export const accountPaths = {
 
 /**
  * How the password sign-in ended, and the user it signs in. Only the number 0 with a user that has an `oid` signs
- * in: a success that names nobody is told as a failure. A refusal's text is the reply's `message`.
+ * in: a success that names nobody is told as a failure. Every other reply is a refusal that shows its `message`
+ * (the text "0" or "-1", another code, none), and the failure text when it carries no text there.
  */
 export interface SignInEnd {
   outcome: ActionOutcome
@@ -50,7 +51,8 @@ export interface SignInEnd {
 export async function signIn(app: Caller, mobile: string, password: string): Promise<SignInEnd> {
   const reply = await send(app, ops.checkLogin, { mobile, password }, undefined, toldTyped)
   const outcome = actionOutcome(reply, 'strict', 'message')
-  if (outcome.kind !== 'success') return { outcome, user: null }
+  if (outcome.kind === 'noAnswer') return { outcome, user: null }
+  if (outcome.kind !== 'success') return { outcome: { kind: outcome.said === '' ? 'otherReply' : 'refusal', said: outcome.said }, user: null }
   // The record is stored whole, as it came: the read record would drop the fields this app does not know.
   const user = userOf(reply) ? recordOf<LoginRecord>(reply) : null
   return user ? { outcome, user } : { outcome: { kind: 'otherReply', said: outcome.said }, user: null }
@@ -152,7 +154,7 @@ function getUserByOid(app: Caller, oid: string): Promise<Answer> {
 
 /**
  * The upload token: a GET of the upload-token server whose whole body is the token, a plain text.
- * Null when the request failed. The token is a secret: it is never logged.
+ * Null when the request failed or the body is no text. The token is a secret: it is never logged.
  */
 export async function fetchUploadToken(app: Pick<AppContext, 'http' | 'settings'>): Promise<string | null> {
   const outcome = await app.http.request({
@@ -162,8 +164,7 @@ export async function fetchUploadToken(app: Pick<AppContext, 'http' | 'settings'
     timeout: app.settings.networkTimeout,
   })
   if (!outcome.ok) return null
-  const body = outcome.body
-  // The client parses JSON-looking bodies; a token is the text as sent, so give a parsed value back as text.
-  if (typeof body === 'string') return body
-  return body == null ? '' : typeof body === 'object' ? JSON.stringify(body) : String(body)
+  // The client parses JSON-looking bodies: a token of digits comes back as a number, read as its digits; a record
+  // or a list is no token.
+  return text.read(outcome.body) ?? null
 }

@@ -2,14 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { createLogger } from './log'
 import { avatarThumbSuffix, avatarUrl, defaultAvatar, formatNumber, imgUrl, isNullOrEmpty, pictureUrl, plainText, videoPosterSuffix } from './helpers'
 import { readSettings } from './settings'
+import { nestedList } from '../../test/support/malformed'
 
 describe('imgUrl', () => {
   it.each([
     ['a/b.png', '', 'https://img.test/a/b.png'],
     ['a.png', avatarThumbSuffix, 'https://img.test/a.png?imageView2/1/w/80/h/80'],
     ['v.mp4', videoPosterSuffix, 'https://img.test/v.mp4?vframe/jpg/offset/1'],
-  ] as const)('%s%s', (key, suffix, url) => {
+    [7, '', 'https://img.test/7'],
+    [{ key: 'a.png' }, '', 'https://img.test/'],
+  ] as const)('%j%s', (key, suffix, url) => {
     expect(imgUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
+  })
+
+  it('takes a key nested thousands deep for none', () => {
+    expect(imgUrl({ imgBaseUrl: 'https://img.test/' }, nestedList())).toBe('https://img.test/')
+    expect(avatarUrl({ imgBaseUrl: 'https://img.test/' }, nestedList(), avatarThumbSuffix)).toBe(defaultAvatar)
   })
 })
 
@@ -36,6 +44,7 @@ describe('avatarUrl', () => {
     ['', avatarThumbSuffix, defaultAvatar],
     ['me.png', '', 'https://img.test/me.png'],
     ['me.png', avatarThumbSuffix, 'https://img.test/me.png?imageView2/1/w/80/h/80'],
+    [{ key: 'me.png' }, avatarThumbSuffix, defaultAvatar],
   ] as const)('of key %j%s is %s', (key, suffix, url) => {
     expect(avatarUrl({ imgBaseUrl: 'https://img.test/' }, key, suffix)).toBe(url)
   })

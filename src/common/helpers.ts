@@ -8,7 +8,7 @@ export type ImageSuffix = '' | typeof avatarThumbSuffix | typeof videoPosterSuff
 
 /** A server picture's address: the image base followed by its key. */
 export function imgUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, suffix: ImageSuffix = ''): string {
-  return `${settings.imgBaseUrl}${key == null ? '' : String(key)}${suffix}`
+  return `${settings.imgBaseUrl}${plainText(key)}${suffix}`
 }
 
 /** A server picture's address, or '' while there is no key: an image asked with no key fetches the image base itself. */
@@ -17,9 +17,9 @@ export function pictureUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unkno
   return text === '' ? '' : imgUrl(settings, text, suffix)
 }
 
-/** A user's picture: the default avatar while the user has no key, else the key's address. */
+/** A user's picture: the default avatar while the user has no key (or one that is no text), else the key's address. */
 export function avatarUrl(settings: Pick<AppSettings, 'imgBaseUrl'>, key: unknown, suffix: ImageSuffix = ''): string {
-  return isNullOrEmpty(key) ? defaultAvatar : imgUrl(settings, key, suffix)
+  return plainText(key) === '' ? defaultAvatar : imgUrl(settings, key, suffix)
 }
 
 /** An absent value or the empty text; a text of blanks counts as filled. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createLogger } from './log'
+import { nestedList } from '../../test/support/malformed'
 
 function logged(...args: unknown[]): unknown[] {
   const lines: unknown[][] = []
@@ -16,6 +17,8 @@ describe('mobile numbers in the log', () => {
     ['an empty mobile field', { mobile: '' }, { mobile: '' }],
     ['a number under another name', { account: 15012345678 }, { account: '150****5678' }],
     ['a list of them', ['13812345678', 18612345678], ['138****5678', '186****5678']],
+    ['a mobile field holding a record', { mobile: { number: '13812345678' } }, { mobile: '****' }],
+    ['a mobile field holding a list nested thousands deep', { mobile: nestedList() }, { mobile: '****' }],
   ])('masks %s', (_label, value, shown) => {
     expect(logged('request failed', value)).toEqual(['request failed', shown])
   })
@@ -33,6 +36,10 @@ describe('mobile numbers in the log', () => {
     ['price 13.5, version 1.3.1234, ratio 138.5', 'price 13.5, version 1.3.1234, ratio 138.5'],
   ])('in the text %j writes %j', (text, shown) => {
     expect(logged(text, { msg: text })).toEqual([shown, { msg: shown }])
+  })
+
+  it('cuts a reply nested thousands deep short', () => {
+    expect(JSON.stringify(logged({ code: 0, data: nestedList() }))).toBe('[{"code":0,"data":[[[[[["[…]"]]]]]]}]')
   })
 
   it('keeps numbers that are no mobile numbers as numbers', () => {

@@ -19,9 +19,9 @@ function isOutcomeCode(key: string, value: unknown): boolean {
   return key === 'code' && (value === 0 || value === -1 || value === '0' || value === '-1')
 }
 
-/** A mobile field's value: its first three and last four characters, when at least four lie between. */
+/** A mobile field's value: its first three and last four characters, when at least four lie between; all of anything but a text or a number. */
 export function maskMobile(value: unknown): string {
-  const text = String(value)
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
   return text.length >= 11 ? `${text.slice(0, 3)}****${text.slice(-4)}` : '****'
 }
 

@@ -3,6 +3,7 @@ import { mountApp } from '../../test/support/mountApp'
 import { blankScreen } from '../../test/support/mountApp'
 import { createStore } from './store'
 import { FakeStorage } from '../../test/support/fakes'
+import { nestedList } from '../../test/support/malformed'
 
 const record = { oid: 'u-7', mobile: '13800138000', name: '小明', sex: 1, headPortrait: '', city: '上海市', school: '育才', grade: '初二年级', invitationCode: 'AB12' }
 const other = { oid: 'u-9', mobile: '13900139000', name: '小红' }
@@ -64,6 +65,22 @@ describe('store mutations', () => {
     store.commit(mutation, index)
     expect(store.state[field]).toBe(index)
     expect(storage.value(key)).toBe(index)
+  })
+
+  it.each([
+    ['a list nested thousands deep', nestedList()],
+    ['a record', { number: '13800138000' }],
+    ['a flag', true],
+  ])('signs in a record whose mobile number is %s, keeping no number', (_label, mobile) => {
+    const store = createStore(new FakeStorage())
+    store.commit('login', { oid: 'u-7', mobile })
+    expect(store.state).toMatchObject({ hasLogin: true, uerInfo: { mobile: undefined, userId: 'u-7' } })
+  })
+
+  it('keeps a number given as one as its digits', () => {
+    const store = createStore(new FakeStorage())
+    store.commit('login', { oid: 7, mobile: 13800138000 })
+    expect(store.state.uerInfo).toEqual({ mobile: '13800138000', userId: '7' })
   })
 
   it('leaves the category indexes alone on sign-out', () => {

@@ -1,4 +1,5 @@
 import { reactive, readonly } from 'vue'
+import { text } from '../../contract/schema'
 import { storageKeys } from './storageKeys'
 import type { KeyValueStore } from '../platform/storage'
 
@@ -34,18 +35,15 @@ export interface Store {
   commit<K extends keyof Mutations>(name: K, ...payload: Mutations[K] extends undefined ? [] : [Mutations[K]]): void
 }
 
-function text(value: unknown): string | undefined {
-  return value == null ? undefined : String(value)
-}
-
 export function createStore(storage: KeyValueStore): Store {
   const state = reactive<StoreState>({ hasLogin: false, uerInfo: {}, swiperIdIndex: -1, cateIdIndex: -1 })
   // Storage writes start here and nobody waits for them; the state changes at once.
   const mutations: { [K in keyof Mutations]: (payload: Mutations[K]) => void } = {
     login(record) {
       state.hasLogin = true
-      state.uerInfo.mobile = text(record.mobile)
-      state.uerInfo.userId = text(record.oid)
+      // A text, or a number as its digits; anything else the record holds there is none.
+      state.uerInfo.mobile = text.read(record.mobile)
+      state.uerInfo.userId = text.read(record.oid)
       void storage.set(storageKeys.userInfo, record)
     },
     logout() {

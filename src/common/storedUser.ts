@@ -1,3 +1,4 @@
+import { text } from '../../contract/schema'
 import { isRecord } from './server'
 import { storageKeys } from './storageKeys'
 import type { KeyValueStore } from '../platform/storage'
@@ -6,6 +7,7 @@ import type { KeyValueStore } from '../platform/storage'
 export async function storedUserOid(storage: Pick<KeyValueStore, 'get'>): Promise<string | null> {
   const read = await storage.get(storageKeys.userInfo)
   if (!read.ok || !isRecord(read.value)) return null
-  const oid = read.value.oid
-  return oid == null || oid === '' ? null : String(oid)
+  // The record was stored as the sign-in reply gave it: an `oid` that is no text (or number) names nobody.
+  const oid = text.read(read.value.oid)
+  return oid === undefined || oid === '' ? null : oid
 }

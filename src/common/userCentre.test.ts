@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { askHotline, favouriteEntries, integralLogEntries, userSignIn } from './userCentre'
 import { noAnswer, notFound, TransportError } from './server'
+import { nestedList } from '../../test/support/malformed'
 
 const replying = (body: unknown) => ({ post: vi.fn(() => Promise.resolve(body)) })
 
@@ -8,9 +9,10 @@ describe('favourite entries', () => {
   it.each([
     ['a text', '音乐', '音乐'],
     ['a number', 5, '5'],
-    ['a flag', true, 'true'],
-    ['a record', { name: '音乐' }, '[object Object]'],
-  ])('show a category given as %s as the list always did', (_label, category, shown) => {
+    ['a flag', true, undefined],
+    ['a record', { name: '音乐' }, undefined],
+    ['a list nested thousands deep', nestedList(), undefined],
+  ])('show a category given as %s as its text, or none', (_label, category, shown) => {
     const reply = { code: 0, data: { datas: [{ organ: { oid: 'o1', name: '启明' }, organClassification: category }] } }
     expect(favouriteEntries(reply)).toEqual([{ organ: { oid: 'o1', name: '启明' }, organClassification: shown }])
   })
@@ -51,9 +53,11 @@ describe('daily sign-in', () => {
   it.each([
     [{ code: 0, msg: '签到成功' }, 'success'],
     [{ code: -1, msg: '已签到' }, 'refusal'],
-    [{ code: '-1', msg: '已签到' }, 'otherReply'],
-    [{ code: '0' }, 'otherReply'],
-  ])('reads %j strictly as %s', async (reply, kind) => {
+    [{ code: '-1', msg: '已签到' }, 'refusal'],
+    [{ code: '0' }, 'success'],
+    [{ code: 500, msg: '签到成功' }, 'otherReply'],
+    [{ msg: '签到成功' }, 'otherReply'],
+  ])('reads %j as %s, a code as its text too', async (reply, kind) => {
     expect((await userSignIn(replying(reply), 'u-7')).kind).toBe(kind)
   })
 })

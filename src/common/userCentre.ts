@@ -116,9 +116,9 @@ export async function commitFeedback(app: Caller, userOid: string | undefined, c
 export function feedbackRecord(reply: Answer): FeedbackEnd['taken'] {
   const raw = reply === noAnswer ? null : recordOf(reply)
   if (!raw) return null
-  // The box shows whatever `content` holds, as its text, as it always did.
-  const text = raw.content == null ? null : String(raw.content)
-  return { record: ops.feedback.read(raw) ?? {}, text }
+  // The box shows `content` when it is a text (a number as its digits); anything else keeps the typed one.
+  const record = ops.feedback.read(raw) ?? {}
+  return { record, text: record.content ?? null }
 }
 
 export function askAppInfo(app: Caller, name: string): Promise<RecordRead<AppInfo>> {
@@ -130,9 +130,12 @@ export function askHotline(app: Caller): Promise<RecordRead<string>> {
   return recordRead(send(app, ops.getCustomerServiceTel, {}), (reply) => readData(ops.getCustomerServiceTel, reply))
 }
 
-/** The daily sign-in: only the number -1 is a refusal, only the number 0 a success. */
+/**
+ * The daily sign-in: -1 is a refusal and 0 a success, as a number or as its text; both show `msg`. Any other code
+ * is neither.
+ */
 export async function userSignIn(app: Caller, oid: string): Promise<ActionOutcome> {
-  return actionOutcome(await send(app, ops.userSignIn, { oid }, undefined, told), 'strict')
+  return actionOutcome(await send(app, ops.userSignIn, { oid }, undefined, told), 'loose')
 }
 
 /**
@@ -162,16 +165,8 @@ export interface FavouritePageQuery {
 export const favouritePage = (app: Caller, query: FavouritePageQuery) => (page: number) =>
   send(app, ops.getCollectionPage, { userOid: query.userOid, longitude: query.longitude, latitude: query.latitude, pageNumber: page, pageSize: query.pageSize }, page)
 
-/**
- * The favourites of a page, each read by the contract, but with its category as the list always showed it: any value
- * there but null as its text.
- */
+/** The favourites of a page, each read by the contract: a category that is no text (or number) is none. */
 export function favouriteEntries(reply: Answer): CollectionEntry[] | null {
   const raw = recordsOf<Record<string, unknown>>(datasOf(reply))
-  if (!raw) return null
-  return raw.map((entry) => {
-    const read = ops.collectionEntry.read(entry) ?? {}
-    const category = entry.organClassification
-    return category == null ? read : { ...read, organClassification: String(category) }
-  })
+  return raw && raw.map((entry) => ops.collectionEntry.read(entry) ?? {})
 }

@@ -25,5 +25,12 @@ export const notSuccesses: FailureCase[] = [
   ['a time-out', (request) => request.timeout(), [noAnswerText]],
 ]
 
+/**
+ * The same cases for an action that may have been done when its reply is lost (a spend, an account write): the lost
+ * requests tell `unknownText` in place of the no-answer notice.
+ */
+export const notSuccessesLostAs = (unknownText: string): FailureCase[] =>
+  notSuccesses.map(([label, settle, texts]) => [label, settle, texts.map((text) => (text === noAnswerText ? unknownText : text))])
+
 /** The toasts a page shows for those texts: text alone, without the success tick, however long each stays. */
 export const untickedToasts = (texts: string[]) => texts.map((title) => expect.objectContaining({ title, icon: 'none' }))

@@ -69,7 +69,7 @@ export class FakeHttp {
     const rule = this.auto.get(path.split('?')[0]!)
     if (this.auto.has(path.split('?')[0]!)) {
       const body = typeof rule === 'function' ? (rule as (r: RecordedRequest) => unknown)(recorded) : rule
-      queueMicrotask(() => recorded.reply(structuredClone(body)))
+      queueMicrotask(() => recorded.reply(copyOf(body)))
     }
     return promise
   }
@@ -102,6 +102,15 @@ export class FakeHttp {
   }
 }
 
+/** A reply body's own copy, as if parsed from the wire; a body too deep to copy goes as it is. */
+export function copyOf(body: unknown): unknown {
+  try {
+    return structuredClone(body)
+  } catch {
+    return body
+  }
+}
+
 /** In-memory storage: writes land at once, reads answer after a turn, as the phone's do. */
 export class FakeStorage {
   readonly data = new Map<string, string>()
@@ -122,8 +131,12 @@ export class FakeStorage {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, JSON.stringify(value))
     this.writes.push({ key, value })
+    try {
+      this.data.set(key, JSON.stringify(value))
+    } catch {
+      // As the phone's: a value it cannot write out (one nested too deep) is not stored, and nobody is told.
+    }
   }
 
   async remove(key: string): Promise<void> {

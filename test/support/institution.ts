@@ -1,6 +1,7 @@
 import { accountPaths } from '../../src/common/account'
 import { type BookingAudition, type ClassCard, type EvaluateItem, type OrganDetail, type OrganProfile } from '../../src/common/institutions'
 import type { TestApp } from './mountApp'
+import { copyOf } from './fakes'
 import { allClass, getOrganEvaluate, reserveOrgan, searchEasyOrgan } from '../../contract/institutions'
 
 export const organDetailRoute = 'pages/business/organ_detail'
@@ -75,6 +76,6 @@ export function answerInstitution(t: TestApp, replies: Partial<Record<keyof type
   }
   for (const key of Object.keys(institutionPaths) as (keyof typeof institutionPaths)[]) {
     const body = key in replies ? replies[key] : usual[key]
-    for (const request of t.platform.http.pending(institutionPaths[key])) request.reply(structuredClone(body))
+    for (const request of t.platform.http.pending(institutionPaths[key])) request.reply(copyOf(body))
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { userCentrePaths } from '../../common/userCentre'
-import { codeIs, datasOf, failedText, listOf, noAnswerText, spendUnknownText } from '../../common/server'
+import { codeIs, datasOf, failedText, listOf, noAnswerText, recordsOf, spendUnknownText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { RecordedRequest } from '../../../test/support/fakes'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'
@@ -523,7 +523,7 @@ describe('institution page: malformed replies', () => {
     expect(vm(t).invitationCode).toBe('INV88')
     expect(vm(t).imgArray).toEqual(['ex/1.png', 'ex/2.png', 'ex/3.png'])
     // a list reply or a page of entries is taken as it comes; anything else leaves the rows
-    expect(qa(t, '.organ-class')).toHaveLength(listOf(body)?.length ?? 2)
+    expect(qa(t, '.organ-class')).toHaveLength(recordsOf(listOf(body))?.length ?? 2)
     await t.tap('评价')
     expect(qa(t, '.organ-evaluation')).toHaveLength(datasOf(body)?.length ?? 1)
     await t.tap('详情')

@@ -2,10 +2,13 @@ import type { GeocoderFactory, GeocodeOutcome } from '../geocoder'
 import { afterFrame } from './afterFrame'
 
 interface MapServiceReply {
-  status?: number
-  message?: string
-  result?: { location?: { lat?: number; lng?: number }; place?: string; city?: string }
+  status?: unknown
+  message?: unknown
+  result?: { location?: { lat?: number; lng?: number }; place?: unknown; city?: unknown }
 }
+
+// The service's texts and numbers as sent; anything else it sends there is none.
+const named = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function position(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) =>
@@ -26,10 +29,10 @@ export function createWebGeocoder(serviceUrl: string, timeout: number): Geocoder
         url.searchParams.set('key', mapServiceKey)
         const response = await fetch(url, { signal: AbortSignal.timeout(timeout), credentials: 'omit' })
         const reply = (await response.json()) as MapServiceReply
-        if (reply.status !== 0 || !reply.result) return { ok: false, error: `map service: ${reply.status} ${reply.message ?? ''}` }
+        if (reply.status !== 0 || !reply.result) return { ok: false, error: `map service: ${named(reply.status)} ${named(reply.message)}` }
         return {
           ok: true,
-          items: [{ longitude: coords.longitude, latitude: coords.latitude, place: reply.result.place ?? '', city: reply.result.city ?? '' }],
+          items: [{ longitude: coords.longitude, latitude: coords.latitude, place: named(reply.result.place), city: named(reply.result.city) }],
         }
       } catch (error) {
         return { ok: false, error: error instanceof GeolocationPositionError ? `position: ${error.message}` : String(error) }

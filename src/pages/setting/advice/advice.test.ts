@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { malformedReplies } from '../../../../test/support/malformed'
+import { malformedReplies, nestedList } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
 import { userCentrePaths } from '../../../common/userCentre'
 import { failedText } from '../../../common/server'
@@ -31,6 +31,8 @@ describe('feedback record', () => {
     ['an accepted record', { code: 0, data: { userOid: 'u-7', content: '好用' } }, { text: '好用' }],
     ['a record with an empty text', { code: 0, data: { content: '' } }, { text: '' }],
     ['a record without a text', { code: 0, data: { userOid: 'u-7' } }, { text: null }],
+    ['a record whose text is no text', { code: 0, data: { content: { text: 'x' } } }, { text: null }],
+    ['a record whose text is a list nested thousands deep', { code: 0, data: { content: nestedList() } }, { text: null }],
     ['data as a text', { code: 0, data: '已收到' }, null],
     ['data as a list', { code: 0, data: [{ content: 'x' }] }, null],
   ])('%s', (_label, reply, taken) => {
@@ -139,7 +141,24 @@ describe('feedback page', () => {
     expect(box(t).value).toBe('建议')
   })
 
-  it.each([...malformedReplies, ['data as a text', { code: 0, data: '已收到' }] as [string, unknown]])(
+  it('sends one feedback at a time: "提交" looks waiting until the reply came', async () => {
+    const t = await open()
+    await type(t, '页面卡顿')
+    const button = () => t.page(route).querySelector('.advice-submit')!
+    await submit(t)
+    await submit(t)
+    expect(t.platform.http.to(commit)).toHaveLength(1)
+    expect([button().classList.contains('tv-waiting'), button().getAttribute('aria-busy')]).toEqual([true, 'true'])
+    t.platform.http.reply(commit, { code: 0, data: { content: '页面卡顿' } })
+    await t.flush()
+    expect([button().classList.contains('tv-waiting'), button().getAttribute('aria-busy')]).toEqual([false, null])
+  })
+
+  it.each([
+    ...malformedReplies,
+    ['data as a text', { code: 0, data: '已收到' }] as [string, unknown],
+    ['a content nested thousands deep', { code: 0, data: { userOid: 'u-7', content: nestedList() } }] as [string, unknown],
+  ])(
     'keeps the typed text on %s',
     async (_label, reply) => {
       const t = await open()

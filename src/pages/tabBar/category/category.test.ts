@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { categories, listPage, mountDiscovery, organ, organs } from '../../../../test/support/discovery'
-import type { RecordedRequest } from '../../../../test/support/fakes'
+import { copyOf, type RecordedRequest } from '../../../../test/support/fakes'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { blankScreen, type MountOptions, type TestApp } from '../../../../test/support/mountApp'
 import { answerPage, reachBottom, wait } from '../../../../test/support/paging'
@@ -470,7 +470,7 @@ describe('category tab: malformed replies', () => {
     await t.host.switchTab(`/${home}`)
     await t.host.switchTab(`/${category}`)
     const listRequests = t.platform.http.to(list).length
-    t.platform.http.reply(classes, structuredClone(body))
+    t.platform.http.reply(classes, copyOf(body))
     await t.flush()
     const carried = datasOf(body)
     expect(t.page().querySelectorAll('.category-row')).toHaveLength(carried ? carried.length : 8)
@@ -483,10 +483,10 @@ describe('category tab: malformed replies', () => {
     const t = await withFirstPage(organs(6))
     await reachBottom(t)
     await wait(t, 1000)
-    t.platform.http.last(list).reply(structuredClone(body))
+    t.platform.http.last(list).reply(copyOf(body))
     await t.flush()
     await t.tap('离我最近')
-    t.platform.http.last(list).reply(structuredClone(body))
+    t.platform.http.last(list).reply(copyOf(body))
     await t.flush()
     const carried = datasOf(body)
     expect(vm(t).organListData).toHaveLength(carried ? carried.length : 6)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { categories, listPage, mountDiscovery, organs } from '../../../../test/support/discovery'
 import { malformedReplies } from '../../../../test/support/malformed'
+import { copyOf } from '../../../../test/support/fakes'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { testSettings } from '../../../../test/support/mountApp'
 import { getAdvert } from '../../../../contract/discovery'
@@ -34,7 +35,7 @@ const vm = (t: TestApp) => t.vm<Home>(home)
 
 /** Answers every pending request to the path with the body. */
 function replyAll(t: TestApp, path: string, body: unknown) {
-  for (const request of t.platform.http.pending(path)) request.reply(structuredClone(body))
+  for (const request of t.platform.http.pending(path)) request.reply(copyOf(body))
 }
 
 async function reachBottom(t: TestApp) {

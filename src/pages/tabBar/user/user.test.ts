@@ -6,7 +6,7 @@ import { accountPaths } from '../../../common/account'
 import { discoveryPaths } from '../../../common/discovery'
 import { codeIs, failedText, noAnswerText } from '../../../common/server'
 import { userCentrePaths } from '../../../common/userCentre'
-import type { RecordedRequest } from '../../../../test/support/fakes'
+import { copyOf, type RecordedRequest } from '../../../../test/support/fakes'
 
 const route = 'pages/tabBar/user/user'
 const byOid = accountPaths.userByOid
@@ -29,7 +29,7 @@ const count = (t: TestApp) => t.page(route).querySelector('.user-advert-count')?
 /** The tab with both user-record requests of the first display answered. */
 async function withRecord(body: unknown = { code: 0, data: record }) {
   const t = await signedIn()
-  for (const request of t.platform.http.pending(byOid)) request.reply(structuredClone(body))
+  for (const request of t.platform.http.pending(byOid)) request.reply(copyOf(body))
   await t.flush()
   return t
 }
@@ -338,10 +338,12 @@ describe('daily sign-in', () => {
     [{ code: 0, msg: {} }, []],
     [{ code: 0, msg: ['签到成功'] }, []],
     [{ code: -1, msg: {} }, [{ title: failedText, position: 'center', icon: 'none' }]],
+    // The code as its text is the same answer: the sign-in happened, or was refused, and says so.
+    [{ code: '-1', msg: '请先登录后再签到' }, [{ title: '请先登录后再签到', position: 'center', icon: 'none' }]],
+    [{ code: '0', msg: '签到成功，积分+10' }, [{ title: '签到成功，积分+10', duration: 3000 }]],
     // Neither a success nor a refusal: the failure text, never the reply's own.
-    [{ code: '-1', msg: '请先登录后再签到' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
-    [{ code: '0', msg: '签到成功，积分+10' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
     [{ code: 500, msg: '服务器错误' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
+    [{ code: 500, msg: '签到成功，积分+10' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
     [{ error: 'bad gateway' }, [{ title: failedText, duration: 3000, icon: 'none' }]],
     [{ code: -1 }, [{ title: failedText, position: 'center', icon: 'none' }]],
   ])('shows the reply %j as the toasts %j, the success mark only for a success', async (reply, toasts) => {
@@ -371,7 +373,7 @@ describe('daily sign-in', () => {
     await t.flush()
     t.platform.http.reply(signIn, body)
     await t.flush()
-    expect(t.platform.notices.toasts).toEqual(codeIs(body, 0, 'strict') ? [] : [{ title: failedText, duration: 3000, icon: 'none' }])
+    expect(t.platform.notices.toasts).toEqual(codeIs(body, 0, 'loose') ? [] : [{ title: failedText, duration: 3000, icon: 'none' }])
   })
 
   it.each([

@@ -4,7 +4,8 @@ import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { accountPaths } from '../../../common/account'
 import { codeIs } from '../../../common/server'
-import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
+import { answer, notSuccessesLostAs, type FailureCase, untickedToasts } from '../../../../test/support/failures'
+import { passwordUnknownText } from '../writeEnds'
 
 const route = 'pages/userinfo/change_password/change_password'
 const modifyPassword = accountPaths.modifyPassword
@@ -53,7 +54,7 @@ describe('change-password page', () => {
   })
 
   it.each<FailureCase>([
-    ...notSuccesses,
+    ...notSuccessesLostAs(passwordUnknownText),
     ['a refusal', answer({ code: -1, msg: '原密码错误' }), ['原密码错误']],
     ['a refusal, code as text', answer({ code: '-1', msg: '原密码错误' }), ['原密码错误']],
   ])('claims no change on %s: tells why without a tick and stays open with its texts', async (_label, settleWith, texts) => {
@@ -79,16 +80,17 @@ describe('change-password page', () => {
     expect([t.routes(), t.platform.notices.toasts, t.platform.http.pending()]).toEqual([[home], [], []])
   })
 
-  it('a reply that lands while another screen covers the page closes neither', async () => {
+  it('a change that lands while another screen covers the page closes neither and says so there', async () => {
     const t = await open(filled)
     await t.tap('完成')
     await t.host.navigateTo('/pages/msg/msg', { userOid: 'x' })
     t.platform.http.reply(modifyPassword, { code: 0 })
     await settle(t)
     expect(t.routes()).toEqual([home, route, 'pages/msg/msg'])
+    expect(t.platform.notices.toasts).toEqual([{ title: '密码已修改', icon: 'none' }])
   })
 
-  it('a reply arriving after the page was closed leaves the screens below open', async () => {
+  it('a change arriving after the page was closed leaves the screens below open and says so on the one on top', async () => {
     const t = await mountScreen('pages/msg/msg', { userOid: 'u1' })
     await t.host.navigateTo('/' + route, { userOid: 'u1' })
     await settle(t)
@@ -99,6 +101,15 @@ describe('change-password page', () => {
     t.platform.http.reply(modifyPassword, { code: 0 })
     await settle(t)
     expect(t.routes()).toEqual([home, 'pages/msg/msg'])
+    expect(t.platform.notices.toasts).toEqual([{ title: '密码已修改', icon: 'none' }])
+  })
+
+  it('a lost change says the result is not known, so a retry refused as "原密码错误" is not the first word', async () => {
+    const t = await open(filled)
+    await t.tap('完成')
+    t.platform.http.last(modifyPassword).fail()
+    await settle(t)
+    expect(t.platform.notices.toasts).toEqual([{ title: '网络异常，结果未知，请先用新密码登录试试', icon: 'none', duration: 3000 }])
   })
 
   it('masks all three inputs and never logs a password', async () => {

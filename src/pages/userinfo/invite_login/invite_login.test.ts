@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { notAUserRecord } from '../../../../test/support/account'
-import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
+import { answer, notSuccessesLostAs, type FailureCase, untickedToasts } from '../../../../test/support/failures'
+import { inviteRegisterUnknownText } from '../writeEnds'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
@@ -115,7 +116,7 @@ describe('invite registration page', () => {
   })
 
   it.each<FailureCase>([
-    ...notSuccesses,
+    ...notSuccessesLostAs(inviteRegisterUnknownText),
     ['the refusal of an empty form', answer({ code: -1, msg: '缺少必填参数：mobile、pwd、repwd、code', data: inviter }), ['缺少必填参数：mobile、pwd、repwd、code']],
   ])('claims no registration on %s', async (_label, settle, texts) => {
     const t = await open()

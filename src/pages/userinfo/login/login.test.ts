@@ -5,7 +5,8 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { accountPaths } from '../../../common/account'
 import { codeIs, failedText, noAnswerText } from '../../../common/server'
-import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
+import { answer, notSuccessesLostAs, type FailureCase, untickedToasts } from '../../../../test/support/failures'
+import { registerUnknownText } from '../writeEnds'
 
 const route = 'pages/userinfo/login/login'
 const signInRoute = 'pages/userinfo/register/register'
@@ -113,7 +114,7 @@ describe('registration page', () => {
   })
 
   it.each<FailureCase>([
-    ...notSuccesses,
+    ...notSuccessesLostAs(registerUnknownText),
     ['a refusal without a text', answer({ code: -1 }), [failedText]],
     ['code as a text that is not 0', answer({ code: '500' }), [failedText]],
   ])('claims no registration on %s: no overlay, no sign-in page, the texts kept', async (_label, settleWith, texts) => {
@@ -136,12 +137,12 @@ describe('registration page', () => {
     expect(t.routes().at(-1)).toBe(signInRoute)
   })
 
-  it('a transport failure shows the no-answer notice, opens nothing and keeps the texts', async () => {
+  it('a lost reply says the result is not known and how to find out, opens nothing and keeps the texts', async () => {
     const t = await open(filled)
     await t.tap('完成')
     t.platform.http.last(register).timeout()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    expect(t.platform.notices.toasts).toEqual([{ title: '网络异常，结果未知，请先用该手机号登录试试', icon: 'none', duration: 3000 }])
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
     expect(t.vm()).toMatchObject(filled)
   })

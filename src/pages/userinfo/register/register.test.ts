@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { mountScreen } from '../../../../test/support/mountApp'
-import { malformedReplies } from '../../../../test/support/malformed'
+import { malformedReplies, nestedList } from '../../../../test/support/malformed'
 import { storageKeys } from '../../../common/storageKeys'
 import { accountPaths } from '../../../common/account'
 import { failedText, noAnswerText } from '../../../common/server'
@@ -81,10 +81,13 @@ describe('sign-in page', () => {
     ['code -1', { code: -1, message: '密码错误' }, '密码错误'],
     ['code -1 without a message', { code: -1, msg: '密码错误' }, failedText],
     ['code -1 with a message that is no text', { code: -1, message: {} }, failedText],
-    // Neither a success nor a refusal: its text is not the server's reason, and may even claim a success.
-    ['code as the text "0"', { code: '0', message: '账号或密码错误', data: record }, failedText],
-    ['code as the text "0" with a success text', { code: '0', message: '登录成功', data: record }, failedText],
-    ['no code', { message: '系统繁忙' }, failedText],
+    ['code -1 with an empty message', { code: -1, message: '' }, failedText],
+    ['code -1 with a message nested thousands deep', { code: -1, message: nestedList() }, failedText],
+    // Only the number 0 signs in: every other reply is a refusal, which shows its message.
+    ['code as the text "0"', { code: '0', message: '账号或密码错误', data: record }, '账号或密码错误'],
+    ['code as the text "-1"', { code: '-1', message: '密码错误' }, '密码错误'],
+    ['no code', { message: '系统繁忙' }, '系统繁忙'],
+    ['a server error with a message', { code: 500, message: '系统繁忙' }, '系统繁忙'],
     ['a server error', { code: 500 }, failedText],
     ['a proxy error', { error: 'bad gateway' }, failedText],
     ['an error page', '<html>502 Bad Gateway</html>', failedText],
@@ -101,6 +104,37 @@ describe('sign-in page', () => {
     expect(t.context.store.state.hasLogin).toBe(false)
     expect(t.routes()).toEqual(['pages/tabBar/home/home', route])
     expect(t.vm()).toMatchObject({ u_mobile: '13800138000', u_password: 'secret' })
+  })
+
+  it.each([
+    ['a mobile number nested thousands deep', { oid: 'u-7', mobile: nestedList() }, undefined],
+    ['a mobile number that is a record', { oid: 'u-7', mobile: { number: '13800138000' } }, undefined],
+    ['a mobile number as a number', { oid: 'u-7', mobile: 13800138000 }, '13800138000'],
+  ])('signs in a user with %s, tells it once stored and opens the user tab', async (_label, user, mobile) => {
+    vi.useFakeTimers()
+    const t = await signIn()
+    await tapLogin(t)
+    t.platform.http.reply(checkLogin, { code: 0, data: user })
+    await t.flush()
+    expect(t.context.store.state).toMatchObject({ hasLogin: true, uerInfo: { mobile, userId: 'u-7' } })
+    expect(t.platform.notices.texts).toEqual(['登录成功'])
+    vi.advanceTimersByTime(200)
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/tabBar/user/user'])
+  })
+
+  it('tells "登录成功" only after the store holds the user', async () => {
+    const t = await signIn()
+    const signedInAtToast: boolean[] = []
+    const toast = t.platform.notices.toast.bind(t.platform.notices)
+    t.platform.notices.toast = (options) => {
+      signedInAtToast.push(t.context.store.state.hasLogin)
+      toast(options)
+    }
+    await tapLogin(t)
+    t.platform.http.reply(checkLogin, { code: 0, data: record })
+    await t.flush()
+    expect(signedInAtToast).toEqual([true])
   })
 
   it('a success that arrives after the user left still signs in and relaunches the user tab', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen } from '../../../../../test/support/mountApp'
 import { accountPaths } from '../../../../common/account'
-import { codeIs, failedText, noAnswerText } from '../../../../common/server'
+import { codeIs, failedText } from '../../../../common/server'
 import { resetDoneText } from './forgetPass.vue'
 
 const route = 'pages/userinfo/register/forgetPass/forgetPass'
@@ -82,12 +82,12 @@ describe('forgotten-password page', () => {
     expect(t.platform.http.to(checkLogin)).toHaveLength(2)
   })
 
-  it.each(['fail', 'timeout'] as const)('tells a reset that got no answer (%s) with the no-answer notice, the page kept', async (how) => {
+  it.each(['fail', 'timeout'] as const)('tells a reset that got no answer (%s) as not known, with how to find out, the page kept', async (how) => {
     const t = await open(filled)
     await t.tap('完成')
     t.platform.http.last(checkLogin)[how]()
     await t.flush()
-    expect(t.platform.notices.texts).toEqual([noAnswerText])
+    expect(t.platform.notices.toasts).toEqual([{ title: '网络异常，结果未知，请先用新密码登录试试', icon: 'none', duration: 3000 }])
     expect(t.vm()).toMatchObject(filled)
   })
 
