@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { join } from 'node:path'
 import { buildServer, type ServerOptions, type StandIn } from './app'
+import { loadSeed, type Seed } from './state'
 
 export type FormValue = string | number | string[]
 export type Form = Record<string, FormValue>
@@ -38,6 +39,31 @@ export const DEMO = { oid: '9001', mobile: '13800138000', password: '123456' }
 /** a second seeded user with 20 points */
 export const POOR = { oid: '9002', mobile: '13900139000', password: '123456' }
 export const HERE = { longitude: 121.4737, latitude: 31.2304 }
+
+/**
+ * The seed with the demo user's booked reservations, points log and messages each topped up to `count`,
+ * the added ones older than the seed's own: a user whose lists run to many pages.
+ */
+export function seedWithRecords(count: number): Seed {
+  const seed = loadSeed()
+  const mine = <T extends { userOid: string }>(list: T[]): T[] => list.filter((entry) => entry.userOid === DEMO.oid)
+  const topUp = <T extends { userOid: string }>(list: T[], mineNow: number, make: (i: number) => T): T[] =>
+    [...list, ...Array.from({ length: Math.max(0, count - mineNow) }, (_, i) => make(i))]
+  const booked = mine(seed.reservations).filter((r) => r.status === 1)
+  const day = (i: number): string => `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`
+  return {
+    ...seed,
+    reservations: topUp(seed.reservations, booked.length, (i) => ({
+      ...booked[0]!, oid: `R${i}`, ticketNumber: String(500_000_000_000 + i), orderNumber: `TVM${i}`,
+    })),
+    integralLogs: topUp(seed.integralLogs, mine(seed.integralLogs).length, (i) => ({
+      oid: `L${i}`, userOid: DEMO.oid, integralInformation: '每日签到', integralChange: 10, recordingTime: `${day(i)} 08:00`,
+    })),
+    messages: topUp(seed.messages, mine(seed.messages).length, (i) => ({
+      oid: `M${i}`, userOid: DEMO.oid, time: `${day(i)} 08:00`, title: '签到奖励', message: '今日签到获得10积分。', status: 1,
+    })),
+  }
+}
 
 export interface RunningStandIn {
   base: string
