@@ -28,6 +28,20 @@ export const listPage = <T>(all: T[], page: Paging | null): { datas: T[]; total:
 
 export interface Paging { number: number; size: number }
 
+/** The largest page a list call serves, and what a call that names no page gets. */
+export const LARGEST_PAGE: Paging = { number: 1, size: 100 }
+
+/**
+ * A page of a list kept oldest first and served newest first (a user's lists, `UserRecords`): only the page's
+ * entries are read and shaped, however long the list. An entry `view` cannot shape (null) is left out.
+ */
+export function newestPage<T, R>(kept: readonly T[], page: Paging, view: (entry: T) => R | null):
+  { datas: R[]; total: number; pageNumber: number; pageSize: number } {
+  const end = Math.max(0, kept.length - (page.number - 1) * page.size)
+  const datas = kept.slice(Math.max(0, end - page.size), end).reverse().map(view).filter((entry) => entry !== null)
+  return { datas, total: kept.length, pageNumber: page.number, pageSize: page.size }
+}
+
 /**
  * The form fields of one request. Values are texts; a repeated key keeps all its values.
  * `N` names the fields its operation lists, so a handler cannot read one the contract does not name.
@@ -87,7 +101,7 @@ export class Fields<N extends string = string> {
     const number = this.number('pageNumber')
     const size = this.number('pageSize')
     if (number === null || size === null || !Number.isInteger(number) || !Number.isInteger(size)) return null
-    if (number < min || size < 1 || size > 100) return null
+    if (number < min || size < 1 || size > LARGEST_PAGE.size) return null
     return { number: Math.max(1, number), size }
   }
 }

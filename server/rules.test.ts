@@ -315,7 +315,7 @@ describe('reservations and evaluations', () => {
       post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70008', content: '老师很好', score: 5, images: ['blob:a', 'blob:b'] })
     expect(await evaluate()).toMatchObject({ code: 0 })
     expect(await evaluate()).toMatchObject({ code: -1, msg: '此预约订单已评价过' })
-    const organOid = app.standIn.state().reservations.find((r) => r.oid === '70008')!.organOid
+    const organOid = app.standIn.state().reservations.get('70008')!.organOid
     const [newest] = (await post(app, '/app/organ/getOrganEvaluate', { organOid })).data.datas
     expect(newest).toMatchObject({ content: '老师很好', userScore: 5, user: { name: '王小明' }, images: 'blob:a,blob:b' })
   })
@@ -390,7 +390,7 @@ describe('odd values', () => {
     expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content, score: 5 }))
       .toMatchObject({ code: -1, msg: expect.stringMatching(/.+/) })
     expect(app.standIn.state().evaluations).toHaveLength(before)
-    expect(app.standIn.state().reservations.find((r) => r.oid === '70010')!.evaluated).toBe(false)
+    expect(app.standIn.state().reservations.get('70010')!.evaluated).toBe(false)
   })
 
   it('takes a list where the operation takes one, and plain JSON values elsewhere', async () => {
@@ -400,7 +400,7 @@ describe('odd values', () => {
     expect(await post(app, '/app/feedback/commitFeedback', { userOid: DEMO.oid, content: ['一', '二'] })).toMatchObject({ code: -1 })
   })
 
-  const bookedCount = (): number => app.standIn.state().reservations.length
+  const bookedCount = (): number => app.standIn.state().reservations.size
 
   it.each(['2027-02-31 10:00:00', '2026-04-31 9:0:0', '2026-2-29 9:0:0', '2100-02-29 10:00:00', '0000-01-01 00:00:00'])(
     'refuses the booking time %j, which no calendar has, and books nothing', async (reserveTime) => {
