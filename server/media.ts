@@ -58,20 +58,21 @@ interface Upload { body: Buffer; type: string }
 
 export interface MediaOptions {
   storeDir: string
-  /** the clock of the tokens' lifetime */
-  now: () => Date
+  /** the clock of the tokens' lifetime: milliseconds that never step back */
+  monotonicMs: () => number
 }
 
 /**
  * Upload tokens that need no list: each carries its expiry and a nonce, signed with a secret drawn at
- * start, so any number of them costs no memory and none pushes out another.
+ * start, so any number of them costs no memory and none pushes out another. The expiry is on the
+ * process's own clock, which never steps back; the secret dies with the process, and the tokens with it.
  */
-export function uploadTokens(now: () => Date): { give: () => string; holds: (token: string) => boolean } {
+export function uploadTokens(monotonicMs: () => number): { give: () => string; holds: (token: string) => boolean } {
   const secret = randomBytes(32)
   const sign = (body: string): Buffer => createHmac('sha256', secret).update(body).digest()
   return {
     give: () => {
-      const body = `${(now().getTime() + tokenLifetimeMs).toString(36)}-${randomBytes(8).toString('hex')}`
+      const body = `${Math.ceil(monotonicMs() + tokenLifetimeMs).toString(36)}-${randomBytes(8).toString('hex')}`
       return `${body}-${sign(body).toString('base64url')}`
     },
     holds: (token) => {
@@ -79,13 +80,13 @@ export function uploadTokens(now: () => Date): { give: () => string; holds: (tok
       if (!m) return false
       const mac = Buffer.from(m[3]!, 'base64url')
       const expected = sign(`${m[1]}-${m[2]}`)
-      return mac.length === expected.length && timingSafeEqual(mac, expected) && parseInt(m[1]!, 36) >= now().getTime()
+      return mac.length === expected.length && timingSafeEqual(mac, expected) && parseInt(m[1]!, 36) >= monotonicMs()
     },
   }
 }
 
-export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOptions): void {
-  const tokens = uploadTokens(now)
+export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: MediaOptions): void {
+  const tokens = uploadTokens(monotonicMs)
   /** key -> upload */
   const uploads = new Map<string, Upload>()
   let storedBytes = 0

@@ -117,7 +117,19 @@ export function positionOf(f: Fields<'longitude' | 'latitude'>): { longitude: nu
 export interface OpContext<N extends string = string> {
   f: Fields<N>
   state: State
+  /** the wall clock: for the dates a record shows or keeps */
   now: () => Date
+  /** milliseconds of a clock that never steps back: for every wait and lifetime */
+  monotonicMs: () => number
+  /** the address the request came from (Fastify's `request.ip`), which limits count per client */
+  client: string
+}
+
+/** What the operations are served with. */
+export interface Serving {
+  state: () => State
+  now: () => Date
+  monotonicMs: () => number
 }
 
 /**
@@ -144,8 +156,7 @@ export interface Operation<C extends ContractOperation = ContractOperation> {
 /** An operation as a route file writes it: its handler reads only the fields its contract operation lists. */
 export const serve = <C extends ContractOperation>(route: Operation<C>): Operation => route
 
-export function registerOperations(app: FastifyInstance, operations: Operation[], getState: () => State,
-  now: () => Date): void {
+export function registerOperations(app: FastifyInstance, operations: Operation[], { state: getState, now, monotonicMs }: Serving): void {
   for (const route of operations) {
     app.post(route.op.path, async (request) => {
       const body = request.body
@@ -160,7 +171,7 @@ export function registerOperations(app: FastifyInstance, operations: Operation[]
       const odd = f.oddField(route.lists ?? [])
       if (odd) return refusal(`参数格式不正确：${odd}`)
       if (f.tooLong(MAX_TEXT_CHARS)) return refusal(TEXT_TOO_LONG)
-      return await route.handler({ f, state: getState(), now })
+      return await route.handler({ f, state: getState(), now, monotonicMs, client: request.ip })
     })
   }
 }

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { StandIn } from './app'
 import { isSafeKey, pictureType, servedType } from './media'
-import { standIn } from './testkit'
+import { standIn, type TestClock } from './testkit'
 
 // Small real pictures of each kind the store takes (the JPEG and WebP made by Chromium's canvas).
 const png = PNG.sync.write(Object.assign(new PNG({ width: 2, height: 2 }), { data: Buffer.alloc(16, 0x80) }))
@@ -36,7 +36,7 @@ beforeAll(() => {
 })
 
 let app: StandIn
-let clock: { now: Date }
+let clock: TestClock
 beforeEach(async () => { ({ app, clock } = await standIn({ storeDir: store })) })
 
 interface FilePart { name: string; body: Buffer; type: string }
@@ -115,7 +115,17 @@ describe('upload token and image store', () => {
 
   it.each([[59, 200], [61, 401]])('takes a token %i minutes after the token server gave it: %i', async (minutes, status) => {
     const given = await token()
-    clock.now = new Date(clock.now.getTime() + minutes * 60_000)
+    clock.pass(minutes * 60_000)
+    expect((await upload({ token: given, key: '1.jpg' })).statusCode).toBe(status)
+  })
+
+  it.each([
+    ['set forward two hours, a token a minute old is taken', 2 * 3600_000, 60_000, 200],
+    ['set back two hours, a token of 61 minutes is refused', -2 * 3600_000, 61 * 60_000, 401],
+  ])('times a token\'s hour on a clock that does not step back; the wall clock %s', async (_case, step, passed, status) => {
+    const given = await token()
+    clock.now = new Date(clock.now.getTime() + step)
+    clock.monotonicMs += passed
     expect((await upload({ token: given, key: '1.jpg' })).statusCode).toBe(status)
   })
 

@@ -160,6 +160,8 @@ export interface State extends Omit<Seed, 'reservations' | 'messages' | 'integra
   lastUserOid: string
   /** the SMS codes out, by mobile number, oldest first */
   smsCodes: Map<string, CodeOut>
+  /** by client address: how many of the codes out it asked for */
+  codesAskedBy: Map<string, number>
 }
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
@@ -222,7 +224,7 @@ export function freshState(seed: Seed): State {
   const { reservations, messages, integralLogs, favourites, ...rest } = structuredClone(seed)
   const state: State = {
     ...rest, reservations: new Map(), tickets: new Set(), messages: new Map(), records: new Map(),
-    applications: [], feedbacks: [], lastUserOid: '', smsCodes: new Map(),
+    applications: [], feedbacks: [], lastUserOid: '', smsCodes: new Map(), codesAskedBy: new Map(),
   }
   // the seed lists them as they are served, newest first: each is filed from its oldest
   for (const reservation of reservations.toReversed()) fileReservation(state, reservation)

@@ -38,12 +38,12 @@ export const accountOperations: Operation[] = [
   serve({
     op: account.checkLogin,
     refusal: (text) => signIn(-1, text),
-    handler: async ({ f, state, now }) => {
+    handler: async ({ f, state, monotonicMs, client }) => {
       const mobile = f.text('mobile')
       const user = state.users.find((u) => u.mobile === mobile)
       // The forgotten-password page posts here with the SMS code as `code`: a password reset.
       if (f.has('code')) {
-        const refused = codeRefusal(state, mobile, f.text('code'), now())
+        const refused = codeRefusal(state, mobile, f.text('code'), client, monotonicMs())
         if (refused) return signIn(-1, refused)
         if (!user) return signIn(-1, '该手机号未注册')
         if (f.text('password') === '') return signIn(-1, '密码不能为空')
@@ -59,22 +59,22 @@ export const accountOperations: Operation[] = [
   }),
   serve({
     op: account.getSendMsgCode,
-    handler: ({ f, state, now }) => {
+    handler: ({ f, state, monotonicMs, client }) => {
       if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
       // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
-      const refused = askCode(state, f.text('mobile'), now())
+      const refused = askCode(state, f.text('mobile'), client, monotonicMs())
       return refused ? refuse(refused) : ok('', '验证码已发送')
     },
   }),
   serve({
     op: account.userRegister,
     missing: (msg, state) => refuse(msg, inviterCard(state)),
-    handler: async ({ f, state, now }) => {
+    handler: async ({ f, state, now, monotonicMs, client }) => {
       const mobile = f.text('mobile')
       if (!mobilePattern.test(mobile)) return refuse('手机号格式不正确')
       if (f.text('pwd') === '') return refuse('密码不能为空')
       if (f.text('pwd') !== f.text('repwd')) return refuse('两次密码不一致')
-      const refused = codeRefusal(state, mobile, f.text('code'), now())
+      const refused = codeRefusal(state, mobile, f.text('code'), client, monotonicMs())
       if (refused) return refuse(refused)
       const taken = (): boolean => state.users.some((u) => u.mobile === mobile)
       if (taken()) return refuse('该手机号已注册')
