@@ -84,8 +84,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return reply.code(404).send({ error: 'not found' })
   })
 
-  registerOperations(app, operations, { state: () => state, now, monotonicMs })
-  registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store'), monotonicMs })
+  const store = registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store'), monotonicMs })
+  registerOperations(app, operations, { state: () => state, now, monotonicMs, store })
   registerGeocoder(app)
   registerShare(app)
 

@@ -5,8 +5,9 @@
 // with the type its content has and `nosniff`, so nothing in the store is ever run as a page.
 // A file is read only after its form's token and key have passed, so a refused upload costs no memory.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { existsSync, readdirSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { extname, join, relative, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
 const tokenLifetimeMs = 60 * 60_000
@@ -85,12 +86,27 @@ export function uploadTokens(monotonicMs: () => number): { give: () => string; h
   }
 }
 
-export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: MediaOptions): void {
+/** What the operations may ask of the image store. */
+export interface ImageStore {
+  /** Whether the store holds a picture or video under the key: an upload it took, or a file of its own. */
+  holds: (key: string) => boolean
+}
+
+/** The keys of the files in the store's folder, which does not change while the server runs. */
+function filesIn(root: string): Set<string> {
+  if (!existsSync(root)) return new Set()
+  return new Set(readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/')))
+}
+
+export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: MediaOptions): ImageStore {
   const tokens = uploadTokens(monotonicMs)
   /** key -> upload */
   const uploads = new Map<string, Upload>()
   let storedBytes = 0
   const root = resolve(storeDir)
+  const ownFiles = filesIn(root)
 
   app.get('/getToken', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(tokens.give()))
 
@@ -166,6 +182,8 @@ export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: M
       return reply.code(404).send({ error: 'not found' })
     }
   })
+
+  return { holds: (key) => isSafeKey(key) && (uploads.has(key) || ownFiles.has(key)) }
 }
 
 const videoTypes: Record<string, true> = { '.mp4': true, '.webm': true }

@@ -2,6 +2,7 @@
 // with a ReplyEnvelope whatever happens (a refusal is code -1 with a msg, never a 500).
 import type { FastifyInstance } from 'fastify'
 import type { Operation as ContractOperation } from '../contract/operation'
+import type { ImageStore } from './media'
 import type { State } from './state'
 
 export interface Envelope {
@@ -123,6 +124,7 @@ export interface OpContext<N extends string = string> {
   monotonicMs: () => number
   /** the address the request came from (Fastify's `request.ip`), which limits count per client */
   client: string
+  store: ImageStore
 }
 
 /** What the operations are served with. */
@@ -130,6 +132,7 @@ export interface Serving {
   state: () => State
   now: () => Date
   monotonicMs: () => number
+  store: ImageStore
 }
 
 /**
@@ -156,7 +159,7 @@ export interface Operation<C extends ContractOperation = ContractOperation> {
 /** An operation as a route file writes it: its handler reads only the fields its contract operation lists. */
 export const serve = <C extends ContractOperation>(route: Operation<C>): Operation => route
 
-export function registerOperations(app: FastifyInstance, operations: Operation[], { state: getState, now, monotonicMs }: Serving): void {
+export function registerOperations(app: FastifyInstance, operations: Operation[], { state: getState, ...serving }: Serving): void {
   for (const route of operations) {
     app.post(route.op.path, async (request) => {
       const body = request.body
@@ -171,7 +174,7 @@ export function registerOperations(app: FastifyInstance, operations: Operation[]
       const odd = f.oddField(route.lists ?? [])
       if (odd) return refusal(`参数格式不正确：${odd}`)
       if (f.tooLong(MAX_TEXT_CHARS)) return refusal(TEXT_TOO_LONG)
-      return await route.handler({ f, state: getState(), now, monotonicMs, client: request.ip })
+      return await route.handler({ f, state: getState(), ...serving, client: request.ip })
     })
   }
 }

@@ -2,6 +2,7 @@
 // A list call reads one page of the user's records, however many the user has.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from './app'
+import { loadSeed } from './state'
 import { DEMO, formBody, post, seedWithRecords } from './testkit'
 
 const lists = [
@@ -48,5 +49,26 @@ describe('list calls', () => {
     expect(new Set(all.map((entry) => entry.oid)).size).toBe(100)
     expect(await page(many, 500)).toHaveLength(40)
     expect(await page(many, 501)).toEqual([])
+  })
+})
+
+describe('lists served whole', () => {
+  it('gives a reservation list call without paging fields (the exchange success page\'s) the newest 100, and the count of all', async () => {
+    const { data } = await post(many, '/app/reserve/getReservePage', { userOid: DEMO.oid, status: 1 })
+    expect([data.datas.length, data.total, data.datas[0].oid]).toEqual([100, 20_000, '70001'])
+  })
+
+  it('names the newest 100 of a user\'s invitees, in the order they registered, and counts them all', async () => {
+    const seed = loadSeed()
+    const inviter = seed.users.find((u) => u.oid === DEMO.oid)!
+    const invitees = Array.from({ length: 150 }, (_, i) => ({
+      ...inviter, oid: `U${i}`, mobile: `137${String(i).padStart(8, '0')}`, name: `好友${i}`, invitationCode: `TVMX${i}`, invitedBy: DEMO.oid,
+    }))
+    const app = await buildServer({ seed: { ...seed, users: [...seed.users, ...invitees] } })
+    const { data } = await post(app, '/app/user/getInvitedInfo', { userOid: DEMO.oid })
+    const before = seed.users.filter((u) => u.invitedBy === DEMO.oid).length
+    expect(data.invitedNumber).toBe(before + 150)
+    expect(data.invitedList.map((u: any) => u.name)).toEqual(invitees.slice(-100).map((u) => u.name))
+    await app.close()
   })
 })

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { StandIn } from './app'
 import { CLIENT_CODES_OUT } from './codes'
+import { MAX_USERS } from './routes/account'
 import { distanceMetres } from './geo'
 import { DEMO, HERE, POOR, post, standIn, type TestClock } from './testkit'
 
@@ -128,6 +129,16 @@ describe('account', () => {
     [{ mobile: '17012345678' }, '手机号格式不正确'],
   ])('refuses a registration with %o', async (fields, msg) => {
     expect(await register(fields)).toMatchObject({ code: -1, msg })
+  })
+
+  it(`keeps at most ${MAX_USERS} users: then a registration is refused, and no one is dropped`, async () => {
+    const { users } = app.standIn.state()
+    const filler = users[users.length - 1]!
+    while (users.length < MAX_USERS - 1) users.push({ ...filler, oid: `F${users.length}`, mobile: '', invitationCode: '' })
+    expect(await register({ mobile: '13712340001' })).toMatchObject({ code: 0 })
+    expect(await register({ mobile: '13712340002' })).toMatchObject({ code: -1, msg: '注册人数已达上限，暂时无法注册' })
+    expect(users).toHaveLength(MAX_USERS)
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: DEMO.password })).toMatchObject({ code: 0 })
   })
 
   it('credits the inviter when a new user registers with their invitation code', async () => {
@@ -358,17 +369,17 @@ describe('booking and exchange', () => {
 describe('reservations and evaluations', () => {
   it('evaluates a finished reservation once; the second time is refused with "此预约订单已评价过"', async () => {
     const evaluate = (): ReturnType<typeof post> =>
-      post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70008', content: '老师很好', score: 5, images: ['blob:a', 'blob:b'] })
+      post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70008', content: '老师很好', score: 5, images: ['demo/exhibit/01.png', 'demo/exhibit/02.png'] })
     expect(await evaluate()).toMatchObject({ code: 0 })
     expect(await evaluate()).toMatchObject({ code: -1, msg: '此预约订单已评价过' })
     const organOid = app.standIn.state().reservations.get('70008')!.organOid
     const [newest] = (await post(app, '/app/organ/getOrganEvaluate', { organOid })).data.datas
-    expect(newest).toMatchObject({ content: '老师很好', userScore: 5, user: { name: '王小明' }, images: 'blob:a,blob:b' })
+    expect(newest).toMatchObject({ content: '老师很好', userScore: 5, user: { name: '王小明' }, images: 'demo/exhibit/01.png,demo/exhibit/02.png' })
   })
 
   it('takes the evaluation\'s pictures as repeated keys or joined by ","', async () => {
-    await post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70009', content: '', score: 0, images: 'x.jpg,y.jpg' })
-    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['x.jpg', 'y.jpg'])
+    await post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70009', content: '', score: 0, images: 'demo/exhibit/03.png,demo/exhibit/04.png' })
+    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['demo/exhibit/03.png', 'demo/exhibit/04.png'])
   })
 
   it('gives the detail of every state, and code -1 with "" for an unknown one', async () => {
@@ -440,9 +451,9 @@ describe('odd values', () => {
   })
 
   it('takes a list where the operation takes one, and plain JSON values elsewhere', async () => {
-    expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content: '好', score: 5, images: ['x.jpg', 'y.jpg'] }))
+    expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content: '好', score: 5, images: ['demo/exhibit/03.png', 'demo/exhibit/04.png'] }))
       .toMatchObject({ code: 0 })
-    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['x.jpg', 'y.jpg'])
+    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['demo/exhibit/03.png', 'demo/exhibit/04.png'])
     expect(await post(app, '/app/feedback/commitFeedback', { userOid: DEMO.oid, content: ['一', '二'] })).toMatchObject({ code: -1 })
   })
 

@@ -143,6 +143,8 @@ export interface UserRecords {
   /** by time, the latest served first */
   messages: Message[]
   favourites: Favourite[]
+  /** the users this one invited, in the order they registered (served so, unlike the lists above) */
+  invited: User[]
 }
 
 export interface State extends Omit<Seed, 'reservations' | 'messages' | 'integralLogs' | 'favourites'> {
@@ -183,7 +185,7 @@ export function loadSeed(dir = seedDir): Seed {
   return seed
 }
 
-const noRecords: Readonly<UserRecords> = Object.freeze({ reservations: new Map(), integralLogs: [], messages: [], favourites: [] })
+const noRecords: Readonly<UserRecords> = Object.freeze({ reservations: new Map(), integralLogs: [], messages: [], favourites: [], invited: [] })
 
 /** A user's lists to read; an id without any has none (and gets no entry). */
 export const recordsOf = (state: State, userOid: string): Readonly<UserRecords> => state.records.get(userOid) ?? noRecords
@@ -192,7 +194,7 @@ export const recordsOf = (state: State, userOid: string): Readonly<UserRecords> 
 export function ownRecords(state: State, userOid: string): UserRecords {
   let records = state.records.get(userOid)
   if (!records) {
-    records = { reservations: new Map(), integralLogs: [], messages: [], favourites: [] }
+    records = { reservations: new Map(), integralLogs: [], messages: [], favourites: [], invited: [] }
     state.records.set(userOid, records)
   }
   return records
@@ -226,6 +228,7 @@ export function freshState(seed: Seed): State {
     ...rest, reservations: new Map(), tickets: new Set(), messages: new Map(), records: new Map(),
     applications: [], feedbacks: [], lastUserOid: '', smsCodes: new Map(), codesAskedBy: new Map(),
   }
+  for (const user of state.users) if (user.invitedBy !== '') ownRecords(state, user.invitedBy).invited.push(user)
   // the seed lists them as they are served, newest first: each is filed from its oldest
   for (const reservation of reservations.toReversed()) fileReservation(state, reservation)
   for (const log of integralLogs.toReversed()) ownRecords(state, log.userOid).integralLogs.push(log)

@@ -7,6 +7,8 @@ import { recordsOf, shelfKey } from '../state'
 import { reserveDetail, reserveItem } from '../views'
 
 export const ALREADY_EVALUATED = '此预约订单已评价过'
+/** the pictures the evaluation editor lets the user pick */
+export const EVALUATION_PICTURES = 3
 
 /** A filter value the app may send for "no such id": empty, or the text of an absent value. */
 const noFilter = (value: string): boolean => value === '' || value === 'undefined' || value === 'null'
@@ -41,17 +43,21 @@ export const reservationOperations: Operation[] = [
     op: reservations.evaluateOrgan,
     // `images` is not required: an empty list can reach the form as no key at all
     lists: ['images'],
-    handler: ({ f, state, now }) => {
+    handler: ({ f, state, now, store }) => {
       const reservation = state.reservations.get(f.text('reserveOid'))
       if (!reservation) return refuse('预约订单不存在')
       if (reservation.evaluated) return refuse(ALREADY_EVALUATED)
       if (reservation.status !== 2) return refuse('只能评价已完成的预约')
       const score = f.number('score')
       if (score === null || !Number.isInteger(score) || score < 0 || score > 5) return refuse('评分不正确')
+      // what the editor can pick, each put in the image store first: every visitor of the institution is served them
+      const images = f.list('images')
+      if (images.length > EVALUATION_PICTURES) return refuse(`最多上传${EVALUATION_PICTURES}张图片`)
+      if (!images.every(store.holds)) return refuse('图片不存在，请重新上传')
       reservation.evaluated = true
       state.evaluations.push({
         oid: newId('E'), organOid: reservation.organOid, userOid: reservation.userOid, reserveOid: reservation.oid,
-        userScore: score, content: f.text('content'), images: f.list('images'), evaluateTime: timeText(now()).slice(0, 16),
+        userScore: score, content: f.text('content'), images, evaluateTime: timeText(now()).slice(0, 16),
       })
       return ok('', '评价成功')
     },

@@ -1,7 +1,7 @@
 // Daily sign-in, hot line, messages, favourites, points,
 // invitation, app info and feedback.
 import { dayText, timeText } from '../clock'
-import { newestPage, ok, refuse, serve, type Operation } from '../op'
+import { LARGEST_PAGE, newestPage, ok, refuse, serve, type Operation } from '../op'
 import { changePoints, findOrgan, findUser, keepNewest, KEPT_ENTRIES, NO_ORGAN, SIGN_IN_FIRST } from '../records'
 import { ownRecords, recordsOf } from '../state'
 import { categoryOf, integralLogEntry, messageEntry, organListItem } from '../views'
@@ -107,13 +107,15 @@ export const userCentreOperations: Operation[] = [
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(noUser)
-      const invited = state.users.filter((u) => u.invitedBy === user.oid)
+      const { invited } = recordsOf(state, user.oid)
       return ok({
         invitedCode: user.invitationCode,
         invitedNumber: invited.length,
         invitedIntegral: invited.length * state.texts.inviteRewardPoints,
         inviteRule: state.texts.inviteRule,
-        invitedList: invited.map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
+        // the page shows every row it gets, unpaged: the newest hundred, in the order they registered
+        invitedList: invited.slice(-LARGEST_PAGE.size)
+          .map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
       } satisfies Strict<typeof userCentre.invitedInfo>)
     },
   }),
