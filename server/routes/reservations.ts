@@ -24,8 +24,8 @@ export const reservationOperations: Operation[] = [
       const page = paged ? f.paging() : LARGEST_PAGE
       if (!page) return refuse('分页参数不正确')
       const user = findUser(state, f.text('userOid'))
-      const [organOid, classOid] = [f.text('organOid'), f.text('classOid')].map((oid) => (noFilter(oid) ? '' : oid))
-      const shelf = user ? recordsOf(state, user.oid).reservations.get(shelfKey(status, organOid!, classOid!)) : undefined
+      const filter = (name: 'organOid' | 'classOid'): string => (noFilter(f.text(name)) ? '' : f.text(name))
+      const shelf = user ? recordsOf(state, user.oid).reservations.get(shelfKey(status, filter('organOid'), filter('classOid'))) : undefined
       // newest first: the exchange success page shows the first one
       return ok(newestPage(shelf ?? [], page, (r) => reserveItem(state, r)))
     },
