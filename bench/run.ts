@@ -3,8 +3,8 @@
 // it, in Chromium with 4x CPU throttling; then tap to the next screen for the app's main changes,
 // against an empty Vue app pushing an empty lazy screen and switching lazy tabs. BENCH_RUNS sets
 // the start-up runs per app (30 when unset), BENCH_NAV_RUNS the roads walked (10),
-// BENCH_SCROLL_RUNS the scrolls of the home list (5), BENCH_PARTS what runs ("start,nav,scroll"); BENCH_TRACE=1 also traces one start of each and prints where the main
-// thread's time went.
+// BENCH_SCROLL_RUNS the scrolls of the home list (5), BENCH_PARTS what runs ("start,nav,scroll,lists"); BENCH_TRACE=1 also traces one start of each and prints where the main
+// thread's time went. `lists` times the stand-in's list calls alone, in-process, and needs no browser.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -19,13 +19,14 @@ import { breakdown, coldPage, describeBreakdown, traceStart } from './trace'
 import { changes, describeTapTrace, roads, walk, type Change, type Measured, type TracedTap } from './navigation'
 import { describeRatio, describeSpread, median, spread } from './stats'
 import { scrollHome, type ScrollSample } from './scroll'
+import { benchLists, describeLists } from './lists'
 
 const root = resolve(import.meta.dirname, '..')
 const outputDir = join(root, 'bench', 'output')
 const runs = Number(process.env.BENCH_RUNS ?? 30)
 const navRuns = Number(process.env.BENCH_NAV_RUNS ?? 10)
 const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 5)
-const parts = new Set((process.env.BENCH_PARTS ?? 'start,nav,scroll').split(','))
+const parts = new Set((process.env.BENCH_PARTS ?? 'start,nav,scroll,lists').split(','))
 const cpuSlowdown = 4
 // every server takes a free port of the system's unless one is named
 const standInPort = portFrom('BENCH_STANDIN_PORT')
@@ -297,6 +298,12 @@ function describeScroll(samples: ScrollSample[]): string[] {
 }
 
 async function main(): Promise<void> {
+  // first, while nothing else runs: it measures the stand-in alone
+  const lists = parts.has('lists') ? await benchLists() : null
+  if (!['start', 'nav', 'scroll'].some((part) => parts.has(part))) {
+    if (lists) console.log(['', ...describeLists(lists), ''].join('\n'))
+    return
+  }
   // the stand-in first: the app is built against the address it got
   const standIn = await buildServer()
   await standIn.listen({ host: '127.0.0.1', port: standInPort })
@@ -338,6 +345,7 @@ async function main(): Promise<void> {
     ...(start ? describeStart(start.samples) : []),
     ...(nav ? ['', ...describeNav(nav)] : []),
     ...(scrolls.length ? ['', ...describeScroll(scrolls)] : []),
+    ...(lists ? ['', ...describeLists(lists)] : []),
     '',
     `Entry route JS, gzip: ${kB(total)} (baseline ${kB(baselineScripts)})`,
     ...scripts.map((s) => `  ${s.file}  ${kB(s.gzip)}`),
@@ -347,7 +355,7 @@ async function main(): Promise<void> {
     '',
   ].join('\n'))
   writeFileSync(join(outputDir, 'result.json'), `${JSON.stringify({
-    cpuSlowdown, runs, navRuns, start: start?.samples, nav: nav && { app: nav.app, floor: nav.floor }, scrolls, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
+    cpuSlowdown, runs, navRuns, start: start?.samples, nav: nav && { app: nav.app, floor: nav.floor }, scrolls, lists, entryJsGzip: total, scripts, baselineJsGzip: baselineScripts, eagerRoutes: routes.eager,
   }, null, 2)}\n`)
 }
 

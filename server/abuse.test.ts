@@ -8,8 +8,8 @@ let server: RunningStandIn | undefined
 beforeAll(async () => { server = await spawnStandIn() }, 30_000)
 afterAll(() => { server?.child.kill('SIGTERM') })
 
-const post = (path: string, fields: Form = {}) => postTo(server!.base, path, fields)
-const askCode = (mobile: string) => post('/app/login/getSendMsgCode', { mobile })
+const post = (path: string, fields: Form = {}, from?: string) => postTo(server!.base, path, fields, from)
+const askCode = (mobile: string, from?: string) => post('/app/login/getSendMsgCode', { mobile }, from)
 
 describe('SMS codes', () => {
   const uses = [
@@ -32,6 +32,21 @@ describe('SMS codes', () => {
       expect(await askCode(mobile)).toMatchObject({ code: -1 })
       expect(await use(mobile, '123456')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
     })
+})
+
+describe('SMS codes from two addresses', () => {
+  it('lets the owner register at once after a stranger connected from another address asked and typed five wrong codes', async () => {
+    const mobile = '13711112222'
+    const register = (code: string, from?: string) =>
+      post('/app/login/userRegister', { mobile, pwd: 'abc123', repwd: 'abc123', code, invitedCode: '' }, from)
+    await askCode(mobile, '127.0.0.2')
+    for (const wrong of ['000000', '111111', '222222', '333333', '444444']) {
+      expect(await register(wrong, '127.0.0.2')).toMatchObject({ code: -1, msg: '验证码错误' })
+    }
+    expect(await register('123456', '127.0.0.2')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
+    await askCode(mobile)
+    expect(await register('123456')).toMatchObject({ code: 0 })
+  })
 })
 
 /** The length of the start two texts share. */

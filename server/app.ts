@@ -30,8 +30,10 @@ export interface ServerOptions {
   storeDir?: string
   /** enables POST /__test/reset, which puts the seed back (browser tests use it between tests) */
   testMode?: boolean
-  /** the clock of the daily sign-in, of SMS codes and upload tokens, and of new records */
+  /** the wall clock: of the daily sign-in and of the times new records show */
   now?: () => Date
+  /** milliseconds of a clock that never steps back, of every wait and lifetime (SMS codes, upload tokens); `performance.now` when absent */
+  monotonicMs?: () => number
   logger?: boolean
 }
 
@@ -47,6 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   const seed = options.seed ?? loadSeed()
   let state = freshState(seed)
   const now = options.now ?? (() => new Date())
+  const monotonicMs = options.monotonicMs ?? (() => performance.now())
   const app = Fastify({
     logger: options.logger ?? false,
     // The request line and headers must arrive within 10 s: a client that trickles them, or connects and
@@ -81,8 +84,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return reply.code(404).send({ error: 'not found' })
   })
 
-  registerOperations(app, operations, () => state, now)
-  registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store'), now })
+  const store = registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store'), monotonicMs })
+  registerOperations(app, operations, { state: () => state, now, monotonicMs, store })
   registerGeocoder(app)
   registerShare(app)
 

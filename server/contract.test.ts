@@ -58,7 +58,7 @@ const cases: Case[] = [
   { op: userCentre.deleteCollection, form: { userOid: DEMO.oid, organOids: '1001,1004' } },
   { op: institutions.organApply, form: { organname: '晨星美术', linkman: '周老师', mobile: '13812345678', address: '上海市黄浦区福州路1号', ...HERE } },
   { op: reservations.getReserveDetail, form: { reserveOid: '70001' } },
-  { op: reservations.evaluateOrgan, form: { reserveOid: '70008', content: '很好', score: 4, images: ['a.jpg', 'b.jpg'] } },
+  { op: reservations.evaluateOrgan, form: { reserveOid: '70008', content: '很好', score: 4, images: ['demo/exhibit/01.png', 'demo/exhibit/02.png'] } },
   { op: userCentre.userSignIn, form: { oid: DEMO.oid } },
   { op: userCentre.getCustomerServiceTel, form: {}, data: expect.stringMatching(/\d/) },
   { op: userCentre.getMessagePage, form: { userOid: DEMO.oid, pageSize: 10, pageNumber: 1 } },

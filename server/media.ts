@@ -5,8 +5,9 @@
 // with the type its content has and `nosniff`, so nothing in the store is ever run as a page.
 // A file is read only after its form's token and key have passed, so a refused upload costs no memory.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { existsSync, readdirSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { extname, join, relative, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
 const tokenLifetimeMs = 60 * 60_000
@@ -58,20 +59,21 @@ interface Upload { body: Buffer; type: string }
 
 export interface MediaOptions {
   storeDir: string
-  /** the clock of the tokens' lifetime */
-  now: () => Date
+  /** the clock of the tokens' lifetime: milliseconds that never step back */
+  monotonicMs: () => number
 }
 
 /**
  * Upload tokens that need no list: each carries its expiry and a nonce, signed with a secret drawn at
- * start, so any number of them costs no memory and none pushes out another.
+ * start, so any number of them costs no memory and none pushes out another. The expiry is on the
+ * process's own clock, which never steps back; the secret dies with the process, and the tokens with it.
  */
-export function uploadTokens(now: () => Date): { give: () => string; holds: (token: string) => boolean } {
+export function uploadTokens(monotonicMs: () => number): { give: () => string; holds: (token: string) => boolean } {
   const secret = randomBytes(32)
   const sign = (body: string): Buffer => createHmac('sha256', secret).update(body).digest()
   return {
     give: () => {
-      const body = `${(now().getTime() + tokenLifetimeMs).toString(36)}-${randomBytes(8).toString('hex')}`
+      const body = `${Math.ceil(monotonicMs() + tokenLifetimeMs).toString(36)}-${randomBytes(8).toString('hex')}`
       return `${body}-${sign(body).toString('base64url')}`
     },
     holds: (token) => {
@@ -79,17 +81,32 @@ export function uploadTokens(now: () => Date): { give: () => string; holds: (tok
       if (!m) return false
       const mac = Buffer.from(m[3]!, 'base64url')
       const expected = sign(`${m[1]}-${m[2]}`)
-      return mac.length === expected.length && timingSafeEqual(mac, expected) && parseInt(m[1]!, 36) >= now().getTime()
+      return mac.length === expected.length && timingSafeEqual(mac, expected) && parseInt(m[1]!, 36) >= monotonicMs()
     },
   }
 }
 
-export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOptions): void {
-  const tokens = uploadTokens(now)
+/** What the operations may ask of the image store. */
+export interface ImageStore {
+  /** Whether the store holds a picture or video under the key: an upload it took, or a file of its own. */
+  holds: (key: string) => boolean
+}
+
+/** The keys of the files in the store's folder, which does not change while the server runs. */
+function filesIn(root: string): Set<string> {
+  if (!existsSync(root)) return new Set()
+  return new Set(readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/')))
+}
+
+export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: MediaOptions): ImageStore {
+  const tokens = uploadTokens(monotonicMs)
   /** key -> upload */
   const uploads = new Map<string, Upload>()
   let storedBytes = 0
   const root = resolve(storeDir)
+  const ownFiles = filesIn(root)
 
   app.get('/getToken', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(tokens.give()))
 
@@ -165,6 +182,8 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
       return reply.code(404).send({ error: 'not found' })
     }
   })
+
+  return { holds: (key) => isSafeKey(key) && (uploads.has(key) || ownFiles.has(key)) }
 }
 
 const videoTypes: Record<string, true> = { '.mp4': true, '.webm': true }

@@ -2,6 +2,7 @@
 // with a ReplyEnvelope whatever happens (a refusal is code -1 with a msg, never a 500).
 import type { FastifyInstance } from 'fastify'
 import type { Operation as ContractOperation } from '../contract/operation'
+import type { ImageStore } from './media'
 import type { State } from './state'
 
 export interface Envelope {
@@ -27,6 +28,20 @@ export const listPage = <T>(all: T[], page: Paging | null): { datas: T[]; total:
 }
 
 export interface Paging { number: number; size: number }
+
+/** The largest page a list call serves, and what a call that names no page gets. */
+export const LARGEST_PAGE: Paging = { number: 1, size: 100 }
+
+/**
+ * A page of a list kept oldest first and served newest first (a user's lists, `UserRecords`): only the page's
+ * entries are read and shaped, however long the list. An entry `view` cannot shape (null) is left out.
+ */
+export function newestPage<T, R>(kept: readonly T[], page: Paging, view: (entry: T) => R | null):
+  { datas: R[]; total: number; pageNumber: number; pageSize: number } {
+  const end = Math.max(0, kept.length - (page.number - 1) * page.size)
+  const datas = kept.slice(Math.max(0, end - page.size), end).reverse().map(view).filter((entry) => entry !== null)
+  return { datas, total: kept.length, pageNumber: page.number, pageSize: page.size }
+}
 
 /**
  * The form fields of one request. Values are texts; a repeated key keeps all its values.
@@ -87,7 +102,7 @@ export class Fields<N extends string = string> {
     const number = this.number('pageNumber')
     const size = this.number('pageSize')
     if (number === null || size === null || !Number.isInteger(number) || !Number.isInteger(size)) return null
-    if (number < min || size < 1 || size > 100) return null
+    if (number < min || size < 1 || size > LARGEST_PAGE.size) return null
     return { number: Math.max(1, number), size }
   }
 }
@@ -103,7 +118,21 @@ export function positionOf(f: Fields<'longitude' | 'latitude'>): { longitude: nu
 export interface OpContext<N extends string = string> {
   f: Fields<N>
   state: State
+  /** the wall clock: for the dates a record shows or keeps */
   now: () => Date
+  /** milliseconds of a clock that never steps back: for every wait and lifetime */
+  monotonicMs: () => number
+  /** the address the request came from (Fastify's `request.ip`), which limits count per client */
+  client: string
+  store: ImageStore
+}
+
+/** What the operations are served with. */
+export interface Serving {
+  state: () => State
+  now: () => Date
+  monotonicMs: () => number
+  store: ImageStore
 }
 
 /**
@@ -130,8 +159,7 @@ export interface Operation<C extends ContractOperation = ContractOperation> {
 /** An operation as a route file writes it: its handler reads only the fields its contract operation lists. */
 export const serve = <C extends ContractOperation>(route: Operation<C>): Operation => route
 
-export function registerOperations(app: FastifyInstance, operations: Operation[], getState: () => State,
-  now: () => Date): void {
+export function registerOperations(app: FastifyInstance, operations: Operation[], { state: getState, ...serving }: Serving): void {
   for (const route of operations) {
     app.post(route.op.path, async (request) => {
       const body = request.body
@@ -146,7 +174,7 @@ export function registerOperations(app: FastifyInstance, operations: Operation[]
       const odd = f.oddField(route.lists ?? [])
       if (odd) return refusal(`参数格式不正确：${odd}`)
       if (f.tooLong(MAX_TEXT_CHARS)) return refusal(TEXT_TOO_LONG)
-      return await route.handler({ f, state: getState(), now })
+      return await route.handler({ f, state: getState(), ...serving, client: request.ip })
     })
   }
 }

@@ -1,7 +1,7 @@
 // Small helpers that look up and change the stand-in's records.
 import { randomBytes } from 'node:crypto'
 import { timeText } from './clock'
-import type { Organ, State, User } from './state'
+import { ownRecords, type Organ, type State, type User } from './state'
 
 /** A fresh opaque id: the prefix keeps ids of different kinds apart; 96 random bits keep the next one unguessable. */
 export function newId(prefix: string): string {
@@ -42,7 +42,7 @@ export const NO_ORGAN = '机构不存在'
 /** Changes a user's points and writes the change into their points log. */
 export function changePoints(state: State, user: User, change: number, information: string, now: Date): void {
   user.points += change
-  state.integralLogs.unshift({
+  ownRecords(state, user.oid).integralLogs.push({
     oid: newId('L'), userOid: user.oid, integralInformation: information, integralChange: change,
     recordingTime: timeText(now),
   })

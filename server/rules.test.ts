@@ -2,11 +2,13 @@
 // The rules that make the app behave as a person expects of a real server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { StandIn } from './app'
+import { CLIENT_CODES_OUT } from './codes'
+import { MAX_USERS } from './routes/account'
 import { distanceMetres } from './geo'
-import { DEMO, HERE, POOR, post, standIn } from './testkit'
+import { DEMO, HERE, POOR, post, standIn, type TestClock } from './testkit'
 
 let app: StandIn
-let clock: { now: Date }
+let clock: TestClock
 beforeEach(async () => { ({ app, clock } = await standIn({ at: '2025-06-30T02:00:00Z' })) })
 
 const points = async (userOid: string): Promise<number> =>
@@ -108,7 +110,7 @@ describe('account', () => {
     expect(await post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, school: 'x'.repeat(10_001) })).toMatchObject({ code: -1, msg: text })
   })
 
-  const askCode = (mobile: string): ReturnType<typeof post> => post(app, '/app/login/getSendMsgCode', { mobile })
+  const askCode = (mobile: string, from?: string): ReturnType<typeof post> => post(app, '/app/login/getSendMsgCode', { mobile }, from)
   const register = async (fields: Record<string, string>): ReturnType<typeof post> => {
     await askCode(fields.mobile ?? '13712345678')
     return post(app, '/app/login/userRegister', { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code: '123456', invitedCode: '', ...fields })
@@ -127,6 +129,16 @@ describe('account', () => {
     [{ mobile: '17012345678' }, '手机号格式不正确'],
   ])('refuses a registration with %o', async (fields, msg) => {
     expect(await register(fields)).toMatchObject({ code: -1, msg })
+  })
+
+  it(`keeps at most ${MAX_USERS} users: then a registration is refused, and no one is dropped`, async () => {
+    const { users } = app.standIn.state()
+    const filler = users[users.length - 1]!
+    while (users.length < MAX_USERS - 1) users.push({ ...filler, oid: `F${users.length}`, mobile: '', invitationCode: '' })
+    expect(await register({ mobile: '13712340001' })).toMatchObject({ code: 0 })
+    expect(await register({ mobile: '13712340002' })).toMatchObject({ code: -1, msg: '注册人数已达上限，暂时无法注册' })
+    expect(users).toHaveLength(MAX_USERS)
+    expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: DEMO.password })).toMatchObject({ code: 0 })
   })
 
   it('credits the inviter when a new user registers with their invitation code', async () => {
@@ -159,51 +171,96 @@ describe('account', () => {
   })
 
   const codeUses = [
-    ['registration', (code: string) => post(app, '/app/login/userRegister',
-      { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code, invitedCode: '' }), '13712345678'],
-    ['password reset', (code: string) => post(app, '/app/login/checkLogin',
-      { mobile: DEMO.mobile, password: 'fresh1', code }), DEMO.mobile],
+    ['registration', (code: string, from?: string) => post(app, '/app/login/userRegister',
+      { mobile: '13712345678', pwd: 'abc123', repwd: 'abc123', code, invitedCode: '' }, from), '13712345678'],
+    ['password reset', (code: string, from?: string) => post(app, '/app/login/checkLogin',
+      { mobile: DEMO.mobile, password: 'fresh1', code }, from), DEMO.mobile],
   ] as const
 
   it.each(codeUses)('takes the code for a %s for ten minutes after it was asked, and once', async (_use, use, mobile) => {
     await askCode(mobile)
-    clock.now = new Date(clock.now.getTime() + 10 * 60_000 + 1000)
+    clock.pass(10 * 60_000 + 1000)
     expect(await use('123456')).toMatchObject({ code: -1, msg: '验证码已过期，请重新获取' })
     await askCode(mobile)
-    clock.now = new Date(clock.now.getTime() + 9 * 60_000)
+    clock.pass(9 * 60_000)
     expect(await use('123456')).toMatchObject({ code: 0 })
     expect(await use('123456')).toMatchObject({ code: -1, msg: '请先获取验证码' })
   })
 
   it('keeps every code out until it expires: with 10,000 out, a new number\'s ask is refused', async () => {
+    // from many addresses: one address may have only a few out
+    const from = (i: number): string => `10.0.${Math.floor(i / CLIENT_CODES_OUT / 256)}.${Math.floor(i / CLIENT_CODES_OUT) % 256}`
     await askCode(DEMO.mobile)
-    for (let i = 1; i < 10_000; i++) expect(await askCode(`137${String(i).padStart(8, '0')}`)).toMatchObject({ code: 0 })
-    expect(await askCode('13799999999')).toMatchObject({ code: -1, msg: '验证码请求过多，请稍后再试' })
+    for (let i = 1; i < 10_000; i++) expect(await askCode(`137${String(i).padStart(8, '0')}`, from(i))).toMatchObject({ code: 0 })
+    expect(await askCode('13799999999', '10.9.9.9')).toMatchObject({ code: -1, msg: '验证码请求过多，请稍后再试' })
     expect(await post(app, '/app/login/checkLogin', { mobile: DEMO.mobile, password: 'fresh1', code: '123456' })).toMatchObject({ code: 0 })
-    clock.now = new Date(clock.now.getTime() + 10 * 60_000 + 1000)
+    clock.pass(10 * 60_000 + 1000)
     expect(await askCode('13799999999')).toMatchObject({ code: 0 })
   })
 
   it.each([[49, -1], [51, 0]])('takes a number\'s second ask %i s after its first: code %i', async (seconds, code) => {
     await askCode(DEMO.mobile)
-    clock.now = new Date(clock.now.getTime() + seconds * 1000)
+    clock.pass(seconds * 1000)
     expect(await askCode(DEMO.mobile)).toMatchObject({ code })
   })
 
   it.each(codeUses)('does not give back the tries of a %s that wrong codes used up when the number asks again', async (_use, use, mobile) => {
     await askCode(mobile)
     for (const wrong of ['000000', '111111', '222222']) expect(await use(wrong)).toMatchObject({ code: -1, msg: '验证码错误' })
-    clock.now = new Date(clock.now.getTime() + 60_000)
+    clock.pass(60_000)
     expect(await askCode(mobile)).toMatchObject({ code: 0 })
     for (const wrong of ['333333', '444444']) expect(await use(wrong)).toMatchObject({ code: -1, msg: '验证码错误' })
     expect(await use('123456')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
-    clock.now = new Date(clock.now.getTime() + 60_000)
+    clock.pass(60_000)
     expect(await askCode(mobile)).toMatchObject({ code: -1 })
     expect(await use('123456')).toMatchObject({ code: -1 })
     // ten minutes after the last code went out, the number starts afresh
-    clock.now = new Date(clock.now.getTime() + 9 * 60_000 + 1000)
+    clock.pass(9 * 60_000 + 1000)
     expect(await askCode(mobile)).toMatchObject({ code: 0 })
     expect(await use('123456')).toMatchObject({ code: 0 })
+  })
+
+  const wrongCodes = ['000000', '111111', '222222', '333333', '444444']
+  const STRANGER = '127.0.0.2'
+
+  it.each(codeUses)('lets the owner finish a %s at once after a stranger\'s ask and five wrong codes from another address', async (_use, use, mobile) => {
+    await askCode(mobile, STRANGER)
+    for (const wrong of wrongCodes) expect(await use(wrong, STRANGER)).toMatchObject({ code: -1, msg: '验证码错误' })
+    // the stranger is stopped ...
+    expect(await use('123456', STRANGER)).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
+    expect(await askCode(mobile, STRANGER)).toMatchObject({ code: -1 })
+    // ... and the owner, from their own address, taps the code button and goes on
+    await askCode(mobile)
+    expect(await use('123456')).toMatchObject({ code: 0 })
+  })
+
+  it('voids a code after ten wrong tries from all addresses together, for every address', async () => {
+    await askCode(DEMO.mobile)
+    for (const from of ['127.0.0.2', '127.0.0.3']) {
+      for (const wrong of wrongCodes) expect(await codeUses[1][1](wrong, from)).toMatchObject({ msg: '验证码错误' })
+    }
+    expect(await codeUses[1][1]('123456')).toMatchObject({ code: -1, msg: '验证码错误次数过多，请稍后再试' })
+    clock.pass(60_000)
+    expect(await askCode(DEMO.mobile, '127.0.0.4')).toMatchObject({ code: -1 })
+  })
+
+  it('gives another address a code for a new number while one address floods the asks with made-up numbers', async () => {
+    const replies = []
+    for (let i = 0; i < 10_000; i++) replies.push((await askCode(`137${String(i).padStart(8, '0')}`, STRANGER)).code)
+    expect(replies.filter((code) => code === 0)).toHaveLength(CLIENT_CODES_OUT)
+    expect(await askCode('13899990000', '127.0.0.3')).toMatchObject({ code: 0 })
+    expect(await askCode('13712345678')).toMatchObject({ code: 0 })
+    expect(await codeUses[0][1]('123456')).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['set back an hour: a second ask 51 s after the first is taken', -3600_000, 51_000, () => askCode(DEMO.mobile)],
+    ['set forward a day: a code one minute old holds', 86_400_000, 60_000, () => codeUses[1][1]('123456')],
+  ])('times a number\'s waits on a clock that does not step back; the wall clock %s', async (_case, step, passed, next) => {
+    await askCode(DEMO.mobile)
+    clock.now = new Date(clock.now.getTime() + step)
+    clock.monotonicMs += passed
+    expect(await next()).toMatchObject({ code: 0 })
   })
 
   it.each([
@@ -312,17 +369,17 @@ describe('booking and exchange', () => {
 describe('reservations and evaluations', () => {
   it('evaluates a finished reservation once; the second time is refused with "此预约订单已评价过"', async () => {
     const evaluate = (): ReturnType<typeof post> =>
-      post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70008', content: '老师很好', score: 5, images: ['blob:a', 'blob:b'] })
+      post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70008', content: '老师很好', score: 5, images: ['demo/exhibit/01.png', 'demo/exhibit/02.png'] })
     expect(await evaluate()).toMatchObject({ code: 0 })
     expect(await evaluate()).toMatchObject({ code: -1, msg: '此预约订单已评价过' })
-    const organOid = app.standIn.state().reservations.find((r) => r.oid === '70008')!.organOid
+    const organOid = app.standIn.state().reservations.get('70008')!.organOid
     const [newest] = (await post(app, '/app/organ/getOrganEvaluate', { organOid })).data.datas
-    expect(newest).toMatchObject({ content: '老师很好', userScore: 5, user: { name: '王小明' }, images: 'blob:a,blob:b' })
+    expect(newest).toMatchObject({ content: '老师很好', userScore: 5, user: { name: '王小明' }, images: 'demo/exhibit/01.png,demo/exhibit/02.png' })
   })
 
   it('takes the evaluation\'s pictures as repeated keys or joined by ","', async () => {
-    await post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70009', content: '', score: 0, images: 'x.jpg,y.jpg' })
-    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['x.jpg', 'y.jpg'])
+    await post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70009', content: '', score: 0, images: 'demo/exhibit/03.png,demo/exhibit/04.png' })
+    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['demo/exhibit/03.png', 'demo/exhibit/04.png'])
   })
 
   it('gives the detail of every state, and code -1 with "" for an unknown one', async () => {
@@ -390,17 +447,17 @@ describe('odd values', () => {
     expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content, score: 5 }))
       .toMatchObject({ code: -1, msg: expect.stringMatching(/.+/) })
     expect(app.standIn.state().evaluations).toHaveLength(before)
-    expect(app.standIn.state().reservations.find((r) => r.oid === '70010')!.evaluated).toBe(false)
+    expect(app.standIn.state().reservations.get('70010')!.evaluated).toBe(false)
   })
 
   it('takes a list where the operation takes one, and plain JSON values elsewhere', async () => {
-    expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content: '好', score: 5, images: ['x.jpg', 'y.jpg'] }))
+    expect(await postJson('/app/organEvaluate/evaluateOrgan', { reserveOid: '70010', content: '好', score: 5, images: ['demo/exhibit/03.png', 'demo/exhibit/04.png'] }))
       .toMatchObject({ code: 0 })
-    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['x.jpg', 'y.jpg'])
+    expect(app.standIn.state().evaluations.at(-1)!.images).toEqual(['demo/exhibit/03.png', 'demo/exhibit/04.png'])
     expect(await post(app, '/app/feedback/commitFeedback', { userOid: DEMO.oid, content: ['一', '二'] })).toMatchObject({ code: -1 })
   })
 
-  const bookedCount = (): number => app.standIn.state().reservations.length
+  const bookedCount = (): number => app.standIn.state().reservations.size
 
   it.each(['2027-02-31 10:00:00', '2026-04-31 9:0:0', '2026-2-29 9:0:0', '2100-02-29 10:00:00', '0000-01-01 00:00:00'])(
     'refuses the booking time %j, which no calendar has, and books nothing', async (reserveTime) => {

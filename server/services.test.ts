@@ -7,7 +7,7 @@ import { PNG } from 'pngjs'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { StandIn } from './app'
 import { isSafeKey, pictureType, servedType } from './media'
-import { standIn } from './testkit'
+import { post, standIn, type TestClock } from './testkit'
 
 // Small real pictures of each kind the store takes (the JPEG and WebP made by Chromium's canvas).
 const png = PNG.sync.write(Object.assign(new PNG({ width: 2, height: 2 }), { data: Buffer.alloc(16, 0x80) }))
@@ -36,7 +36,7 @@ beforeAll(() => {
 })
 
 let app: StandIn
-let clock: { now: Date }
+let clock: TestClock
 beforeEach(async () => { ({ app, clock } = await standIn({ storeDir: store })) })
 
 interface FilePart { name: string; body: Buffer; type: string }
@@ -117,7 +117,17 @@ describe('upload token and image store', () => {
 
   it.each([[59, 200], [61, 401]])('takes a token %i minutes after the token server gave it: %i', async (minutes, status) => {
     const given = await token()
-    clock.now = new Date(clock.now.getTime() + minutes * 60_000)
+    clock.pass(minutes * 60_000)
+    expect((await upload({ token: given, key: '1.jpg' })).statusCode).toBe(status)
+  })
+
+  it.each([
+    ['set forward two hours, a token a minute old is taken', 2 * 3600_000, 60_000, 200],
+    ['set back two hours, a token of 61 minutes is refused', -2 * 3600_000, 61 * 60_000, 401],
+  ])('times a token\'s hour on a clock that does not step back; the wall clock %s', async (_case, step, passed, status) => {
+    const given = await token()
+    clock.now = new Date(clock.now.getTime() + step)
+    clock.monotonicMs += passed
     expect((await upload({ token: given, key: '1.jpg' })).statusCode).toBe(status)
   })
 
@@ -223,6 +233,32 @@ describe('upload token and image store', () => {
     // an ISO media file that is a picture (HEIF), not an MP4 video
     expect(servedType(Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1')])))
       .toBe('application/octet-stream')
+  })
+})
+
+describe('an evaluation\'s pictures', () => {
+  const evaluate = (images: string[]) => post(app, '/app/organEvaluate/evaluateOrgan', { reserveOid: '70008', content: '很好', score: 5, images })
+
+  it.each([
+    ['four pictures', ['demo/logo/01.png', 'demo/logo/02.jpg', 'demo/video/poster.png', 'demo/logo/01.png'], '最多上传3张图片'],
+    ['2,000 keys', Array.from({ length: 2000 }, (_, i) => `${1719712345000 + i}.jpg`), '最多上传3张图片'],
+    ['a key the store never took', ['1719712345000.jpg'], '图片不存在，请重新上传'],
+    ['a picture\'s path on the phone', ['blob:http://127.0.0.1:5173/0a1b2c'], '图片不存在，请重新上传'],
+    ['a key out of the store', ['../passwords.ts'], '图片不存在，请重新上传'],
+  ])('refuses %s, more than the editor picks or not in the image store, and stores nothing', async (_case, images, msg) => {
+    const before = app.standIn.state().evaluations.length
+    expect(await evaluate(images)).toMatchObject({ code: -1, msg })
+    expect(app.standIn.state().evaluations).toHaveLength(before)
+    expect(app.standIn.state().reservations.get('70008')!.evaluated).toBe(false)
+  })
+
+  it('takes up to three keys the image store holds, uploads and its own pictures, and serves them with the evaluation', async () => {
+    expect((await upload({ token: await token(), key: '1719712345000.jpg' })).statusCode).toBe(200)
+    const images = ['1719712345000.jpg', 'demo/logo/01.png', 'demo/video/poster.png']
+    expect(await evaluate(images)).toMatchObject({ code: 0 })
+    const organOid = app.standIn.state().reservations.get('70008')!.organOid
+    const [newest] = (await post(app, '/app/organ/getOrganEvaluate', { organOid })).data.datas
+    expect(newest).toMatchObject({ content: '很好', images: images.join(',') })
   })
 })
 

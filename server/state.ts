@@ -132,13 +132,38 @@ export interface Seed {
   texts: Texts
 }
 
-export interface State extends Seed {
+/**
+ * One user's lists, each kept in the reverse of the order it is served in, so that the newest is added at the
+ * end and a page is read from the end without the rest (`newestPage`).
+ */
+export interface UserRecords {
+  /** by `shelfKey`: the reservations of one state, and of one state and institution, course or both */
+  reservations: Map<string, Reservation[]>
+  integralLogs: IntegralLog[]
+  /** by time, the latest served first */
+  messages: Message[]
+  favourites: Favourite[]
+  /** the users this one invited, in the order they registered (served so, unlike the lists above) */
+  invited: User[]
+}
+
+export interface State extends Omit<Seed, 'reservations' | 'messages' | 'integralLogs' | 'favourites'> {
+  /** every reservation, by id */
+  reservations: Map<string, Reservation>
+  /** the voucher numbers given */
+  tickets: Set<string>
+  /** every message, by id */
+  messages: Map<string, Message>
+  /** each user's lists, by user id */
+  records: Map<string, UserRecords>
   applications: Record<string, string>[]
   feedbacks: { userOid: string; content: string; time: string }[]
   /** the user named last by any request: whose favourites `oIsCollection` reflects */
   lastUserOid: string
   /** the SMS codes out, by mobile number, oldest first */
   smsCodes: Map<string, CodeOut>
+  /** by client address: how many of the codes out it asked for */
+  codesAskedBy: Map<string, number>
 }
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
@@ -160,7 +185,58 @@ export function loadSeed(dir = seedDir): Seed {
   return seed
 }
 
+const noRecords: Readonly<UserRecords> = Object.freeze({ reservations: new Map(), integralLogs: [], messages: [], favourites: [], invited: [] })
+
+/** A user's lists to read; an id without any has none (and gets no entry). */
+export const recordsOf = (state: State, userOid: string): Readonly<UserRecords> => state.records.get(userOid) ?? noRecords
+
+/** A user's lists to add to. */
+export function ownRecords(state: State, userOid: string): UserRecords {
+  let records = state.records.get(userOid)
+  if (!records) {
+    records = { reservations: new Map(), integralLogs: [], messages: [], favourites: [], invited: [] }
+    state.records.set(userOid, records)
+  }
+  return records
+}
+
+/** The list of a user's reservations of a state, of an institution and of a course ("" for any). */
+export const shelfKey = (status: number, organOid: string, classOid: string): string => `${status}|${organOid}|${classOid}`
+
+/**
+ * Keeps a new reservation, the newest of its user's: in every list a filter of the reservation list may ask for.
+ * A reservation's state never changes here, so it stays on the shelves of the state it was filed in.
+ */
+export function fileReservation(state: State, reservation: Reservation): void {
+  const { status, organOid, classOid } = reservation
+  const shelves = ownRecords(state, reservation.userOid).reservations
+  const keys = [shelfKey(status, '', ''), shelfKey(status, organOid, '')]
+  if (classOid !== '') keys.push(shelfKey(status, '', classOid), shelfKey(status, organOid, classOid))
+  for (const key of keys) {
+    const shelf = shelves.get(key)
+    if (shelf) shelf.push(reservation)
+    else shelves.set(key, [reservation])
+  }
+  state.reservations.set(reservation.oid, reservation)
+  state.tickets.add(reservation.ticketNumber)
+}
+
 /** A fresh, independent state: each server gets its own copy, so building a new server resets it. */
 export function freshState(seed: Seed): State {
-  return { ...structuredClone(seed), applications: [], feedbacks: [], lastUserOid: '', smsCodes: new Map() }
+  const { reservations, messages, integralLogs, favourites, ...rest } = structuredClone(seed)
+  const state: State = {
+    ...rest, reservations: new Map(), tickets: new Set(), messages: new Map(), records: new Map(),
+    applications: [], feedbacks: [], lastUserOid: '', smsCodes: new Map(), codesAskedBy: new Map(),
+  }
+  for (const user of state.users) if (user.invitedBy !== '') ownRecords(state, user.invitedBy).invited.push(user)
+  // the seed lists them as they are served, newest first: each is filed from its oldest
+  for (const reservation of reservations.toReversed()) fileReservation(state, reservation)
+  for (const log of integralLogs.toReversed()) ownRecords(state, log.userOid).integralLogs.push(log)
+  for (const favourite of favourites.toReversed()) ownRecords(state, favourite.userOid).favourites.push(favourite)
+  // messages are served latest first, those of one time in the seed's order
+  for (const message of messages.toSorted((a, b) => b.time.localeCompare(a.time)).reverse()) {
+    state.messages.set(message.oid, message)
+    ownRecords(state, message.userOid).messages.push(message)
+  }
+  return state
 }

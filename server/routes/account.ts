@@ -5,7 +5,7 @@ import { askCode, codeRefusal, codeUsed } from '../codes'
 import { ok, refuse, serve, type Envelope, type Operation } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
 import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
-import type { State, User } from '../state'
+import { ownRecords, type State, type User } from '../state'
 import { userRecord } from '../views'
 import * as account from '../../contract/account'
 import type { Strict } from '../../contract/schema'
@@ -15,6 +15,13 @@ export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九
 
 /** The sign-in reply: its refusal text travels in `message`; `msg` carries the same. */
 const signIn = (code: 0 | -1, text: string, data: unknown = ''): Envelope => ({ code, msg: text, message: text, data })
+
+/**
+ * Registered users at most, the seed's among them: a full list refuses a new one, and drops no one. It bounds
+ * what grows with the users: points, and so the reservations and points log they pay for.
+ */
+export const MAX_USERS = 100_000
+const USERS_FULL = '注册人数已达上限，暂时无法注册'
 
 const codeLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
@@ -38,12 +45,12 @@ export const accountOperations: Operation[] = [
   serve({
     op: account.checkLogin,
     refusal: (text) => signIn(-1, text),
-    handler: async ({ f, state, now }) => {
+    handler: async ({ f, state, monotonicMs, client }) => {
       const mobile = f.text('mobile')
       const user = state.users.find((u) => u.mobile === mobile)
       // The forgotten-password page posts here with the SMS code as `code`: a password reset.
       if (f.has('code')) {
-        const refused = codeRefusal(state, mobile, f.text('code'), now())
+        const refused = codeRefusal(state, mobile, f.text('code'), client, monotonicMs())
         if (refused) return signIn(-1, refused)
         if (!user) return signIn(-1, '该手机号未注册')
         if (f.text('password') === '') return signIn(-1, '密码不能为空')
@@ -59,29 +66,31 @@ export const accountOperations: Operation[] = [
   }),
   serve({
     op: account.getSendMsgCode,
-    handler: ({ f, state, now }) => {
+    handler: ({ f, state, monotonicMs, client }) => {
       if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
       // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
-      const refused = askCode(state, f.text('mobile'), now())
+      const refused = askCode(state, f.text('mobile'), client, monotonicMs())
       return refused ? refuse(refused) : ok('', '验证码已发送')
     },
   }),
   serve({
     op: account.userRegister,
     missing: (msg, state) => refuse(msg, inviterCard(state)),
-    handler: async ({ f, state, now }) => {
+    handler: async ({ f, state, now, monotonicMs, client }) => {
       const mobile = f.text('mobile')
       if (!mobilePattern.test(mobile)) return refuse('手机号格式不正确')
       if (f.text('pwd') === '') return refuse('密码不能为空')
       if (f.text('pwd') !== f.text('repwd')) return refuse('两次密码不一致')
-      const refused = codeRefusal(state, mobile, f.text('code'), now())
+      const refused = codeRefusal(state, mobile, f.text('code'), client, monotonicMs())
       if (refused) return refuse(refused)
       const taken = (): boolean => state.users.some((u) => u.mobile === mobile)
       if (taken()) return refuse('该手机号已注册')
+      if (state.users.length >= MAX_USERS) return refuse(USERS_FULL)
       const passwordHash = await hashPassword(f.text('pwd'))
       // Asked again after the hash: a second registration of the number may have come in meanwhile,
-      // and must neither make a second user nor pay the inviter twice.
+      // and must neither make a second user nor pay the inviter twice; others may have filled the list.
       if (taken()) return refuse('该手机号已注册')
+      if (state.users.length >= MAX_USERS) return refuse(USERS_FULL)
       const invitationCode = invitationCodeFor(state)
       if (!invitationCode) return refuse('暂时无法生成邀请码，请稍后再试')
       // an unknown invitation code is ignored rather than refused: the field is optional
@@ -93,6 +102,7 @@ export const accountOperations: Operation[] = [
       }
       codeUsed(state, mobile)
       state.users.push(user)
+      if (inviter) ownRecords(state, inviter.oid).invited.push(user)
       changePoints(state, user, state.texts.registerPoints, '注册奖励', now())
       if (inviter) changePoints(state, inviter, state.texts.inviteRewardPoints, '邀请好友注册', now())
       return ok(userRecord(user), '注册成功')

@@ -8,7 +8,7 @@ import { listPage, ok, positionOf, refuse, serve, type Operation } from '../op'
 import {
   changePoints, drawFree, findOrgan, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId, NO_ORGAN, SIGN_IN_FIRST,
 } from '../records'
-import type { Organ, Reservation, State, User } from '../state'
+import { fileReservation, type Organ, type Reservation, type State, type User } from '../state'
 import { classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile } from '../views'
 
 /** A fixed-line number: area code, an optional "-", and 7 or 8 digits. */
@@ -19,7 +19,7 @@ const noTicket = '暂时无法生成券号，请稍后再试'
 
 /** A voucher number of twelve random digits that no reservation has, or null. */
 const freshTicket = (state: State): string | null => drawFree(() => String(randomInt(100_000_000_000, 1_000_000_000_000)),
-  (ticket) => state.reservations.some((r) => r.ticketNumber === ticket))
+  (ticket) => state.tickets.has(ticket))
 
 function reserve(state: State, user: User, organ: Organ, now: Date, ticketNumber: string,
   part: Pick<Reservation, 'classOid' | 'type' | 'count' | 'price' | 'endTime'>): Reservation {
@@ -28,7 +28,7 @@ function reserve(state: State, user: User, organ: Organ, now: Date, ticketNumber
     ticketNumber, orderNumber: `TVM${compactTime(now)}${randomInt(1000, 10000)}`,
     createTime: timeText(now), evaluated: false, ...part,
   }
-  state.reservations.unshift(reservation)
+  fileReservation(state, reservation)
   organ.reservationNumber += 1
   return reservation
 }

@@ -1,8 +1,9 @@
 // Daily sign-in, hot line, messages, favourites, points,
 // invitation, app info and feedback.
 import { dayText, timeText } from '../clock'
-import { listPage, ok, refuse, serve, type Operation } from '../op'
+import { LARGEST_PAGE, newestPage, ok, refuse, serve, type Operation } from '../op'
 import { changePoints, findOrgan, findUser, keepNewest, KEPT_ENTRIES, NO_ORGAN, SIGN_IN_FIRST } from '../records'
+import { ownRecords, recordsOf } from '../state'
 import { categoryOf, integralLogEntry, messageEntry, organListItem } from '../views'
 import type { Strict } from '../../contract/schema'
 import * as userCentre from '../../contract/userCentre'
@@ -33,17 +34,13 @@ export const userCentreOperations: Operation[] = [
       const page = f.paging()
       if (!page) return refuse(badPaging)
       const user = findUser(state, f.text('userOid'))
-      const messages = state.messages
-        .filter((m) => user !== undefined && m.userOid === user.oid)
-        .sort((a, b) => b.time.localeCompare(a.time))
-        .map(messageEntry)
-      return ok(listPage(messages, page))
+      return ok(newestPage(user ? recordsOf(state, user.oid).messages : [], page, messageEntry))
     },
   }),
   serve({
     op: userCentre.readMessage,
     handler: ({ f, state }) => {
-      const message = state.messages.find((m) => m.oid === f.text('messageOid'))
+      const message = state.messages.get(f.text('messageOid'))
       if (!message) return refuse('消息不存在')
       message.status = 1
       return ok('', '已读')
@@ -56,9 +53,8 @@ export const userCentreOperations: Operation[] = [
       if (!user) return refuse(SIGN_IN_FIRST)
       const organ = findOrgan(state, f.text('organOid'))
       if (!organ) return refuse(NO_ORGAN)
-      if (!state.favourites.some((x) => x.userOid === user.oid && x.organOid === organ.oid)) {
-        state.favourites.unshift({ userOid: user.oid, organOid: organ.oid, time: timeText(now()) })
-      }
+      const { favourites } = ownRecords(state, user.oid)
+      if (!favourites.some((x) => x.organOid === organ.oid)) favourites.push({ userOid: user.oid, organOid: organ.oid, time: timeText(now()) })
       return ok('', '收藏成功')
     },
   }),
@@ -70,7 +66,8 @@ export const userCentreOperations: Operation[] = [
       if (!user) return refuse(SIGN_IN_FIRST)
       const oids = f.list('organOids')
       if (oids.length === 0) return refuse('请至少选择一项')
-      state.favourites = state.favourites.filter((x) => !(x.userOid === user.oid && oids.includes(x.organOid)))
+      const records = ownRecords(state, user.oid)
+      records.favourites = records.favourites.filter((x) => !oids.includes(x.organOid))
       return ok('', '取消收藏成功')
     },
   }),
@@ -83,14 +80,11 @@ export const userCentreOperations: Operation[] = [
       const page = f.paging()
       if (!page) return refuse(badPaging)
       const user = findUser(state, f.text('userOid'))
-      const entries = state.favourites
-        .filter((x) => user !== undefined && x.userOid === user.oid)
-        .flatMap((x): Strict<typeof userCentre.collectionEntry>[] => {
-          const organ = findOrgan(state, x.organOid)
-          // the entry carries its category as a plain text
-          return organ ? [{ organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name }] : []
-        })
-      return ok(listPage(entries, page))
+      return ok(newestPage(user ? recordsOf(state, user.oid).favourites : [], page, (x): Strict<typeof userCentre.collectionEntry> | null => {
+        const organ = findOrgan(state, x.organOid)
+        // the entry carries its category as a plain text
+        return organ ? { organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name } : null
+      }))
     },
   }),
   serve({
@@ -100,10 +94,8 @@ export const userCentreOperations: Operation[] = [
       if (!page) return refuse(badPaging)
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(noUser)
-      const log = state.integralLogs
-        .filter((l) => l.userOid === user.oid)
-        .map(integralLogEntry)
-      return ok({ userIntegral: user.points, page: listPage(log, page) } satisfies Strict<typeof userCentre.integralLogPage>)
+      const log = newestPage(recordsOf(state, user.oid).integralLogs, page, integralLogEntry)
+      return ok({ userIntegral: user.points, page: log } satisfies Strict<typeof userCentre.integralLogPage>)
     },
   }),
   serve({
@@ -115,13 +107,15 @@ export const userCentreOperations: Operation[] = [
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(noUser)
-      const invited = state.users.filter((u) => u.invitedBy === user.oid)
+      const { invited } = recordsOf(state, user.oid)
       return ok({
         invitedCode: user.invitationCode,
         invitedNumber: invited.length,
         invitedIntegral: invited.length * state.texts.inviteRewardPoints,
         inviteRule: state.texts.inviteRule,
-        invitedList: invited.map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
+        // the page shows every row it gets, unpaged: the newest hundred, in the order they registered
+        invitedList: invited.slice(-LARGEST_PAGE.size)
+          .map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
       } satisfies Strict<typeof userCentre.invitedInfo>)
     },
   }),
