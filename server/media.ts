@@ -3,16 +3,20 @@
 // that refuses what does not fit and never drops what is stored. A key is written once.
 // Only pictures are taken (PNG, JPEG, GIF, WebP, by their first bytes), and every file goes out
 // with the type its content has and `nosniff`, so nothing in the store is ever run as a page.
-// A file is read only after its form's token and key have passed, so a refused upload costs no memory.
+// A file is read only after its form's token and key have passed, so a refused upload costs no memory,
+// and only while the room it may take is free: uploads being read count against the store's bound too.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { clientAddress, Holdings } from './connections'
 
 const tokenLifetimeMs = 60 * 60_000
 const maxUploadBytes = 10 * 1024 * 1024
 /** all uploads together; an upload that does not fit is refused */
 const maxStoredBytes = 64 * 1024 * 1024
+/** uploads one client address may have in flight: the evaluation page sends its 3 pictures at once */
+const uploadsPerClient = 4
 
 const starts = (body: Buffer, bytes: number[], at = 0): boolean =>
   body.length >= at + bytes.length && bytes.every((byte, i) => body[at + i] === byte)
@@ -89,6 +93,10 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
   /** key -> upload */
   const uploads = new Map<string, Upload>()
   let storedBytes = 0
+  /** bytes that the uploads being read may still bring: they count against the store's room as if stored */
+  let claimedBytes = 0
+  /** the uploads of each client address being read */
+  const inFlight = new Holdings()
   const root = resolve(storeDir)
 
   app.get('/getToken', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(tokens.give()))
@@ -108,9 +116,7 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
     return null
   }
 
-  app.post('/upload', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff')
-    if (!request.isMultipart()) return reply.code(400).send({ error: 'multipart form expected' })
+  const receive = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
     const fields: Record<string, string> = {}
     let file: Buffer | null = null
     try {
@@ -142,6 +148,30 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
     uploads.set(key, { body: file, type })
     storedBytes += file.length
     return { key, hash: createHash('sha1').update(file).digest('base64url') }
+  }
+
+  app.post('/upload', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    if (!request.isMultipart()) return reply.code(400).send({ error: 'multipart form expected' })
+    // An upload claims the room its request announces (one upload's limit when it announces none) before a
+    // byte of it is read, so that uploads read at once never hold more than the store has room for.
+    const announced = Number(request.headers['content-length'])
+    const claim = Number.isSafeInteger(announced) && announced >= 0 ? Math.min(announced, maxUploadBytes) : maxUploadBytes
+    if (storedBytes + claimedBytes + claim > maxStoredBytes) {
+      return reply.code(full.status).header('connection', 'close').send({ error: full.error })
+    }
+    const client = clientAddress(request.ip)
+    if (inFlight.of(client) >= uploadsPerClient) {
+      return reply.code(429).header('connection', 'close').send({ error: `at most ${uploadsPerClient} uploads at once from one client` })
+    }
+    claimedBytes += claim
+    inFlight.take(client)
+    try {
+      return await receive(request, reply)
+    } finally {
+      claimedBytes -= claim
+      inFlight.give(client)
+    }
   })
 
   // A processing suffix ("?imageView2/1/w/80/h/80") is accepted and ignored; a video's poster
