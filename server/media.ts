@@ -17,6 +17,8 @@ const maxUploadBytes = 10 * 1024 * 1024
 const maxStoredBytes = 64 * 1024 * 1024
 /** uploads one client address may have in flight: the evaluation page sends its 3 pictures at once */
 const uploadsPerClient = 4
+/** the most an upload's form carries besides its file: its fields (see the limits below) and the parts' heads */
+const formBytes = 16 * 1024
 
 const starts = (body: Buffer, bytes: number[], at = 0): boolean =>
   body.length >= at + bytes.length && bytes.every((byte, i) => body[at + i] === byte)
@@ -116,7 +118,8 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
     return null
   }
 
-  const receive = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+  /** Reads and stores the upload of `request`, whose file may take `room` bytes of the store. */
+  const receive = async (request: FastifyRequest, reply: FastifyReply, room: number): Promise<unknown> => {
     const fields: Record<string, string> = {}
     let file: Buffer | null = null
     try {
@@ -144,7 +147,7 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
     const type = pictureType(file)
     if (!type) return reply.code(415).send({ error: 'not a picture: only PNG, JPEG, GIF and WebP files are stored' })
     const key = fields.key!
-    if (storedBytes + file.length > maxStoredBytes) return reply.code(full.status).send({ error: full.error })
+    if (file.length > room) return reply.code(full.status).send({ error: full.error })
     uploads.set(key, { body: file, type })
     storedBytes += file.length
     return { key, hash: createHash('sha1').update(file).digest('base64url') }
@@ -154,20 +157,21 @@ export function registerMedia(app: FastifyInstance, { storeDir, now }: MediaOpti
     reply.header('x-content-type-options', 'nosniff')
     if (!request.isMultipart()) return reply.code(400).send({ error: 'multipart form expected' })
     // An upload claims the room its request announces (one upload's limit when it announces none) before a
-    // byte of it is read, so that uploads read at once never hold more than the store has room for.
+    // byte of it is read, so that uploads read at once never hold more than the store has room for. The
+    // length announced holds the form's fields too: a file that fits to the last byte is not refused for them.
     const announced = Number(request.headers['content-length'])
-    const claim = Number.isSafeInteger(announced) && announced >= 0 ? Math.min(announced, maxUploadBytes) : maxUploadBytes
-    if (storedBytes + claimedBytes + claim > maxStoredBytes) {
-      return reply.code(full.status).header('connection', 'close').send({ error: full.error })
-    }
+    const wanted = Number.isSafeInteger(announced) && announced >= 0 ? Math.min(announced, maxUploadBytes) : maxUploadBytes
+    const room = maxStoredBytes - storedBytes - claimedBytes
+    if (wanted - formBytes > room) return reply.code(full.status).header('connection', 'close').send({ error: full.error })
     const client = clientAddress(request.ip)
     if (inFlight.of(client) >= uploadsPerClient) {
       return reply.code(429).header('connection', 'close').send({ error: `at most ${uploadsPerClient} uploads at once from one client` })
     }
+    const claim = Math.min(wanted, room)
     claimedBytes += claim
     inFlight.take(client)
     try {
-      return await receive(request, reply)
+      return await receive(request, reply, claim)
     } finally {
       claimedBytes -= claim
       inFlight.give(client)
