@@ -6,8 +6,8 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { boundConnections, connectionLimits, openFileLimit } from './connections'
 import { registerGeocoder } from './geocoder'
-import { boundConnections, connectionLimits, openFileLimit, type ConnectionLimits } from './connections'
 import { applyTimeLimits, TIME_LIMITS, type TimeLimits } from './idle'
 import { registerMedia } from './media'
 import { refuse, registerOperations, type Operation } from './op'
@@ -36,8 +36,6 @@ export interface ServerOptions {
   logger?: boolean
   /** the time limits of connections (idle.ts); tests shorten them */
   times?: Partial<TimeLimits>
-  /** connections at once (connections.ts); by default from the process's open-file limit */
-  connections?: Partial<ConnectionLimits>
 }
 
 export interface StandIn extends FastifyInstance {
@@ -63,7 +61,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     http: { headersTimeout: times.headersMs, connectionsCheckingInterval: Math.min(1000, times.headersMs / 5) },
   })
   applyTimeLimits(app.server, times)
-  boundConnections(app.server, { ...connectionLimits(openFileLimit()), ...options.connections })
+  // connections at once, within the open-file limit of this process as it is now
+  boundConnections(app.server, connectionLimits(openFileLimit()))
 
   await app.register(cors, { origin: '*' })
   await app.register(formbody)

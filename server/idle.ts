@@ -50,7 +50,10 @@ export function applyTimeLimits(server: Server, limits: TimeLimits): void {
     exchanges.set(request.socket, { request, response })
     // Node sets the keep-alive time-out between requests and lifts it when one comes: this one's own starts now
     request.socket.setTimeout(limits.silenceMs)
-    bodies.add({ request, response, since: performance.now(), mark: null })
+    const length = request.headers['content-length']
+    if ((length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined) {
+      bodies.add({ request, response, since: performance.now(), mark: null })
+    }
   })
   // With a listener here Node leaves every time-out of a socket to it: a stalled request or reply, or keep-alive.
   server.on('timeout', (socket: Socket) => cut(socket, exchanges.get(socket)))
