@@ -1,7 +1,7 @@
 // Connections at once: no client address may hold more than its share, and all of them together stay
-// below the process's open-file limit, so that the server can still open its pictures and a client
-// the others crowd out is only ever refused a new connection, never stopped. A connection over a
-// bound is closed as soon as it is accepted.
+// below the process's open-file limit, so that the server can still open its pictures and answer the
+// connections it holds: a crowd costs a newcomer its connection, never the server its files. A
+// connection over a bound is closed as soon as it is accepted.
 import { readFileSync } from 'node:fs'
 import type { Server } from 'node:http'
 import type { Socket } from 'node:net'

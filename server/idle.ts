@@ -2,7 +2,7 @@
 // 10 s (Node's headers time-out, see app.ts). A body is not timed as a whole (a phone may take a
 // minute over a picture), but it must keep coming at a useful rate: after a grace of 10 s each
 // 10 s must bring at least 500 bytes a second, or it gets a 408, so that a client cannot hold a
-// connection with a byte now and then. A body that stops for 10 s gets a 408 at once; a reply the
+// connection with a byte now and then. A body that stops for 10 s gets a 408 then and there; a reply the
 // client stops reading is cut (Node's socket time-out, which lets one period pass while a write it
 // began is still moving: 10 to 20 s), and an idle kept-alive connection is closed after 5 s.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
