@@ -152,8 +152,9 @@ describe('uploads', () => {
     const given = await token()
     const statuses: (number | 'cut')[] = []
     for (let i = 0; i < 7; i++) statuses.push(await upload({ token: given, key: `big${i}.png` }, 10 * MB))
-    // the test above stored 10 MB already: five more fit
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 507, 507])
+    // the test above stored 10 MB already: five more fit; the rest are refused before they are read
+    expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200])
+    for (const status of statuses.slice(5)) expect([507, 'cut']).toContain(status)
     for (let i = 0; i < 5; i++) expect(await read(`big${i}.png`)).toBe(200)
     expect(await read('a.png')).toBe(200)
   })

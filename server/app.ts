@@ -6,8 +6,9 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { boundConnections, connectionLimits, openFileLimit } from './connections'
 import { registerGeocoder } from './geocoder'
-import { cutSilentConnections, KEEP_ALIVE_MS } from './idle'
+import { applyTimeLimits, TIME_LIMITS, type TimeLimits } from './idle'
 import { registerMedia } from './media'
 import { refuse, registerOperations, type Operation } from './op'
 import { accountOperations } from './routes/account'
@@ -35,6 +36,8 @@ export interface ServerOptions {
   /** milliseconds of a clock that never steps back, of every wait and lifetime (SMS codes, upload tokens); `performance.now` when absent */
   monotonicMs?: () => number
   logger?: boolean
+  /** the time limits of connections (idle.ts); tests shorten them */
+  times?: Partial<TimeLimits>
 }
 
 export interface StandIn extends FastifyInstance {
@@ -43,23 +46,26 @@ export interface StandIn extends FastifyInstance {
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
-export const HEADERS_TIMEOUT_MS = 10_000
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
   const seed = options.seed ?? loadSeed()
   let state = freshState(seed)
   const now = options.now ?? (() => new Date())
   const monotonicMs = options.monotonicMs ?? (() => performance.now())
+  const times = { ...TIME_LIMITS, ...options.times }
   const app = Fastify({
     logger: options.logger ?? false,
-    // The request line and headers must arrive within 10 s: a client that trickles them, or connects and
-    // sends nothing, gets a 408 and loses the connection. Node looks every second, not every 30. A body
-    // is not timed as a whole (a phone may take a minute over a picture); idle.ts cuts only silence.
+    // The request line and headers must arrive in time: a client that trickles them, or connects and
+    // sends nothing, gets a 408 and loses the connection. Node looks every second (not every 30), or more
+    // often for a shorter limit. A body is not timed as a whole (a phone may take a minute over a
+    // picture); idle.ts cuts silence and a trickle.
     requestTimeout: 0,
-    keepAliveTimeout: KEEP_ALIVE_MS,
-    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    keepAliveTimeout: times.keepAliveMs,
+    http: { headersTimeout: times.headersMs, connectionsCheckingInterval: Math.min(1000, times.headersMs / 5) },
   })
-  cutSilentConnections(app.server)
+  applyTimeLimits(app.server, times)
+  // connections at once, within the open-file limit of this process as it is now
+  boundConnections(app.server, connectionLimits(openFileLimit()))
 
   await app.register(cors, { origin: '*' })
   await app.register(formbody)

@@ -3,17 +3,23 @@
 // that refuses what does not fit and never drops what is stored. A key is written once.
 // Only pictures are taken (PNG, JPEG, GIF, WebP, by their first bytes), and every file goes out
 // with the type its content has and `nosniff`, so nothing in the store is ever run as a page.
-// A file is read only after its form's token and key have passed, so a refused upload costs no memory.
+// A file is read only after its form's token and key have passed, so a refused upload costs no memory,
+// and only while the room it may take is free: uploads being read count against the store's bound too.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { existsSync, readdirSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, relative, resolve, sep } from 'node:path'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { clientAddress, Holdings } from './connections'
 
 const tokenLifetimeMs = 60 * 60_000
 const maxUploadBytes = 10 * 1024 * 1024
 /** all uploads together; an upload that does not fit is refused */
 const maxStoredBytes = 64 * 1024 * 1024
+/** uploads one client address may have in flight: the evaluation page sends its 3 pictures at once */
+const uploadsPerClient = 4
+/** the most an upload's form carries besides its file: its fields (see the limits below) and the parts' heads */
+const formBytes = 16 * 1024
 
 const starts = (body: Buffer, bytes: number[], at = 0): boolean =>
   body.length >= at + bytes.length && bytes.every((byte, i) => body[at + i] === byte)
@@ -105,6 +111,10 @@ export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: M
   /** key -> upload */
   const uploads = new Map<string, Upload>()
   let storedBytes = 0
+  /** bytes that the uploads being read may still bring: they count against the store's room as if stored */
+  let claimedBytes = 0
+  /** the uploads of each client address being read */
+  const inFlight = new Holdings()
   const root = resolve(storeDir)
   const ownFiles = filesIn(root)
 
@@ -125,9 +135,8 @@ export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: M
     return null
   }
 
-  app.post('/upload', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff')
-    if (!request.isMultipart()) return reply.code(400).send({ error: 'multipart form expected' })
+  /** Reads and stores the upload of `request`, whose file may take `room` bytes of the store. */
+  const receive = async (request: FastifyRequest, reply: FastifyReply, room: number): Promise<unknown> => {
     const fields: Record<string, string> = {}
     let file: Buffer | null = null
     try {
@@ -155,10 +164,35 @@ export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: M
     const type = pictureType(file)
     if (!type) return reply.code(415).send({ error: 'not a picture: only PNG, JPEG, GIF and WebP files are stored' })
     const key = fields.key!
-    if (storedBytes + file.length > maxStoredBytes) return reply.code(full.status).send({ error: full.error })
+    if (file.length > room) return reply.code(full.status).send({ error: full.error })
     uploads.set(key, { body: file, type })
     storedBytes += file.length
     return { key, hash: createHash('sha1').update(file).digest('base64url') }
+  }
+
+  app.post('/upload', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    if (!request.isMultipart()) return reply.code(400).send({ error: 'multipart form expected' })
+    // An upload claims the room its request announces (one upload's limit when it announces none) before a
+    // byte of it is read, so that uploads read at once never hold more than the store has room for. The
+    // length announced holds the form's fields too: a file that fits to the last byte is not refused for them.
+    const announced = Number(request.headers['content-length'])
+    const wanted = Number.isSafeInteger(announced) && announced >= 0 ? Math.min(announced, maxUploadBytes) : maxUploadBytes
+    const room = maxStoredBytes - storedBytes - claimedBytes
+    if (wanted - formBytes > room) return reply.code(full.status).header('connection', 'close').send({ error: full.error })
+    const client = clientAddress(request.ip)
+    if (inFlight.of(client) >= uploadsPerClient) {
+      return reply.code(429).header('connection', 'close').send({ error: `at most ${uploadsPerClient} uploads at once from one client` })
+    }
+    const claim = Math.min(wanted, room)
+    claimedBytes += claim
+    inFlight.take(client)
+    try {
+      return await receive(request, reply, claim)
+    } finally {
+      claimedBytes -= claim
+      inFlight.give(client)
+    }
   })
 
   // A processing suffix ("?imageView2/1/w/80/h/80") is accepted and ignored; a video's poster

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The stand-in's stop and its headers time-out, each against a process of its own, started as
-// `npm run server` starts it and stopped as a terminal or a process manager stops it.
+// The stand-in's stop, against a process of its own, started as `npm run server` starts it and
+// stopped as a terminal or a process manager stops it. (Its headers time-out is in idle.test.ts.)
 import { connect, type Socket } from 'node:net'
 import { expect, it } from 'vitest'
 import { DEMO, postTo, spawnStandIn } from './testkit'
@@ -46,29 +46,3 @@ it('exits within 5 s of SIGTERM, answering the sign-ins in flight, while clients
   expect(ms).toBeLessThan(5000)
   await Promise.all([silent.closed, slow.closed])
 }, 20_000)
-
-/** A client that sends a request line and then one byte of its headers every 100 ms, never their end. */
-async function trickleHeaders(base: string): Promise<{ socket: Socket; closed: Promise<string> }> {
-  const client = await connection(base)
-  client.socket.write('POST /app/feedback/commitFeedback HTTP/1.1\r\nx-slow: ')
-  const timer = setInterval(() => client.socket.write('a'), 100)
-  void client.closed.then(() => clearInterval(timer))
-  return client
-}
-
-it('answers a request whose headers have not arrived whole within 10 s with 408 and closes its connection, and one that sent nothing too', async () => {
-  const server = await spawnStandIn()
-  try {
-    const start = performance.now()
-    const slow = await trickleHeaders(server.base)
-    const silent = await connection(server.base)
-    const [slowReply, silentReply] = await Promise.all([slow.closed, silent.closed])
-    const ms = performance.now() - start
-    expect(slowReply).toMatch(/^HTTP\/1\.1 408/)
-    expect(silentReply).toMatch(/^HTTP\/1\.1 408/)
-    expect(ms).toBeGreaterThan(9_000)
-    expect(ms).toBeLessThan(16_000)
-  } finally {
-    server.child.kill('SIGTERM')
-  }
-}, 30_000)

@@ -91,10 +91,15 @@ const root = join(import.meta.dirname, '..')
 
 /**
  * The stand-in as `npm run server` starts it, in a process of its own on a free port: a server that
- * blocks must not block the test that measures it, and its stop is the real one.
+ * blocks must not block the test that measures it, and its stop is the real one. `openFiles` lowers
+ * the process's open-file limit (through the shell's `ulimit`).
  */
-export async function spawnStandIn(): Promise<RunningStandIn> {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+export async function spawnStandIn({ openFiles }: { openFiles?: number } = {}): Promise<RunningStandIn> {
+  const tsx = join(root, 'node_modules', '.bin', 'tsx')
+  const [command, args] = openFiles === undefined
+    ? [tsx, ['server/main.ts']]
+    : ['/bin/sh', ['-c', `ulimit -n ${openFiles} && exec "$0" server/main.ts`, tsx]]
+  const child = spawn(command, args, {
     cwd: root, env: { ...process.env, STANDIN_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'],
   })
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
