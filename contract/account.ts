@@ -31,7 +31,7 @@ export const inviterCard = record({
 export const checkLogin = operation({
   path: '/app/login/checkLogin',
   fields: ['mobile', 'password', 'code'],
-  required: ['mobile', 'password'],
+  optional: ['code'],
   data: userRecord,
 })
 
@@ -39,7 +39,6 @@ export const checkLogin = operation({
 export const getSendMsgCode = operation({
   path: '/app/login/getSendMsgCode',
   fields: ['mobile'],
-  required: ['mobile'],
   data: unread,
 })
 
@@ -47,14 +46,13 @@ export const getSendMsgCode = operation({
 export const userRegister = operation({
   path: '/app/login/userRegister',
   fields: ['mobile', 'pwd', 'repwd', 'code', 'invitedCode'],
-  required: ['mobile', 'pwd', 'repwd', 'code'],
+  optional: ['invitedCode'],
   data: unread,
 })
 
 export const getUserByOid = operation({
   path: '/app/user/getUserByOid',
   fields: ['oid'],
-  required: ['oid'],
   data: userRecord,
 })
 
@@ -62,13 +60,12 @@ export const getUserByOid = operation({
 export const modifyUserInfo = operation({
   path: '/app/user/modifyUserInfo',
   fields: ['oid', 'headPortrait', 'grade', 'city', 'name', 'school', 'sex'],
-  required: ['oid'],
+  optional: ['headPortrait', 'grade', 'city', 'name', 'school', 'sex'],
   data: unread,
 })
 
 export const modifyPassword = operation({
   path: '/app/user/modifyPassword',
   fields: ['userOid', 'oldPassword', 'newPassword', 'rePassword'],
-  required: ['userOid', 'oldPassword', 'newPassword', 'rePassword'],
   data: unread,
 })

@@ -51,28 +51,24 @@ export const classListItem = record({})
 export const getAdvert = operation({
   path: '/app/advert/getAdvert',
   fields: ['position'],
-  required: ['position'],
   data: list(advert),
 })
 
 export const getOrganClassification = operation({
   path: '/app/organClassification/getOrganClassification',
   fields: [],
-  required: [],
   data: listPage(organClassification),
 })
 
 export const getOrganList = operation({
   path: '/app/organ/getOrganList',
   fields: ['longitude', 'latitude', 'pageNumber', 'pageSize'],
-  required: ['longitude', 'latitude', 'pageNumber', 'pageSize'],
   data: listPage(placedOrgan),
 })
 
 export const searchOrgan = operation({
   path: '/app/organ/searchOrgan',
   fields: ['organName', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
-  required: ['organName', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
   data: listPage(placedOrgan),
 })
 
@@ -80,13 +76,11 @@ export const getOrganListByType = operation({
   path: '/app/organ/getOrganListByType',
   /** `type` is the sort, 1 to 4; `organClassificationOid` "" before a category is known. */
   fields: ['type', 'longitude', 'latitude', 'pageNumber', 'pageSize', 'organClassificationOid'],
-  required: ['type', 'longitude', 'latitude', 'pageNumber', 'pageSize', 'organClassificationOid'],
   data: listPage(typedOrgan),
 })
 
 export const getClassList = operation({
   path: '/app/class/getClassList',
   fields: ['organOid', 'pageNumber', 'pageSize'],
-  required: ['organOid', 'pageNumber', 'pageSize'],
   data: listPage(classListItem),
 })

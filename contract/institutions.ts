@@ -84,7 +84,6 @@ export const classDetail = record({
 export const searchEasyOrgan = operation({
   path: '/app/organs/searchEasyOrgan',
   fields: ['organOid'],
-  required: ['organOid'],
   data: record({ organ: list(organProfile), organDetail }),
 })
 
@@ -92,7 +91,6 @@ export const searchEasyOrgan = operation({
 export const getOrganEvaluate = operation({
   path: '/app/organ/getOrganEvaluate',
   fields: ['organOid'],
-  required: ['organOid'],
   data: listPage(evaluateItem),
 })
 
@@ -100,14 +98,12 @@ export const getOrganEvaluate = operation({
 export const allClass = operation({
   path: '/app/organs/allClass',
   fields: ['userOid', 'oid'],
-  required: ['userOid', 'oid'],
   data: list(classCard),
 })
 
 export const reserveOrgan = operation({
   path: '/app/reserve/reserveOrgan',
   fields: ['organOid'],
-  required: ['organOid'],
   data: bookingAudition,
 })
 
@@ -116,7 +112,6 @@ export const commitReserveOrgan = operation({
   path: '/app/reserve/commitReserveOrgan',
   /** `reserveTime` as "year-month-day hour:minute:second". */
   fields: ['organOid', 'userOid', 'reserveTime'],
-  required: ['organOid', 'userOid', 'reserveTime'],
   data: unread,
 })
 
@@ -124,7 +119,6 @@ export const commitReserveOrgan = operation({
 export const getClassDetail = operation({
   path: '/app/class/getClassDetail',
   fields: ['classOid'],
-  required: ['classOid'],
   data: classDetail,
 })
 
@@ -132,7 +126,6 @@ export const getClassDetail = operation({
 export const exchangeClass = operation({
   path: '/app/reserve/exchangeClass',
   fields: ['userOid', 'classOid', 'count'],
-  required: ['userOid', 'classOid', 'count'],
   data: unread,
 })
 
@@ -140,7 +133,6 @@ export const exchangeClass = operation({
 export const organApply = operation({
   path: '/app/organApply/apply',
   fields: ['organname', 'linkman', 'mobile', 'address', 'longitude', 'latitude'],
-  required: ['organname', 'linkman', 'mobile', 'address', 'longitude', 'latitude'],
   data: unread,
 })
 
@@ -148,6 +140,5 @@ export const organApply = operation({
 export const getOrganByOid = operation({
   path: '/app/organ/getOrganByOid',
   fields: ['organOid'],
-  required: ['organOid'],
   data: record({ organDetail }),
 })

@@ -53,7 +53,7 @@ export const reserveDetail = record({
 export const getReservePage = operation({
   path: '/app/reserve/getReservePage',
   fields: ['userOid', 'organOid', 'classOid', 'status', 'pageNumber', 'pageSize'],
-  required: ['userOid', 'status'],
+  optional: ['organOid', 'classOid', 'pageNumber', 'pageSize'],
   data: listPage(reserveItem),
 })
 
@@ -61,7 +61,6 @@ export const getReservePage = operation({
 export const getReserveDetail = operation({
   path: '/app/reserve/getReserveDetail',
   fields: ['reserveOid'],
-  required: ['reserveOid'],
   data: reserveDetail,
 })
 
@@ -69,6 +68,6 @@ export const getReserveDetail = operation({
 export const evaluateOrgan = operation({
   path: '/app/organEvaluate/evaluateOrgan',
   fields: ['reserveOid', 'content', 'score', 'images'],
-  required: ['reserveOid', 'content', 'score'],
+  optional: ['images'],
   data: unread,
 })

@@ -75,7 +75,6 @@ export const appInfo = record({
 export const userSignIn = operation({
   path: '/app/user/userSignIn',
   fields: ['oid'],
-  required: ['oid'],
   data: unread,
 })
 
@@ -83,21 +82,18 @@ export const userSignIn = operation({
 export const getCustomerServiceTel = operation({
   path: '/app/getCustomerServiceTel',
   fields: [],
-  required: [],
   data: text,
 })
 
 export const getMessagePage = operation({
   path: '/app/message/getMessagePage',
   fields: ['userOid', 'pageSize', 'pageNumber'],
-  required: ['userOid', 'pageSize', 'pageNumber'],
   data: listPage(message),
 })
 
 export const readMessage = operation({
   path: '/app/message/readMessage',
   fields: ['messageOid'],
-  required: ['messageOid'],
   data: unread,
 })
 
@@ -105,7 +101,6 @@ export const readMessage = operation({
 export const collectionOrgan = operation({
   path: '/app/collection/collectionOrgan',
   fields: ['userOid', 'organOid'],
-  required: ['userOid', 'organOid'],
   data: unread,
 })
 
@@ -113,48 +108,41 @@ export const collectionOrgan = operation({
 export const deleteCollection = operation({
   path: '/app/collection/deleteCollection',
   fields: ['userOid', 'organOids'],
-  required: ['userOid', 'organOids'],
   data: unread,
 })
 
 export const getCollectionPage = operation({
   path: '/app/collection/getCollectionPage',
   fields: ['userOid', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
-  required: ['userOid', 'longitude', 'latitude', 'pageNumber', 'pageSize'],
   data: listPage(collectionEntry),
 })
 
 export const getIntegralLogPage = operation({
   path: '/app/IntegralLog/getIntegralLogPage',
   fields: ['userOid', 'pageNumber', 'pageSize'],
-  required: ['userOid', 'pageNumber', 'pageSize'],
   data: integralLogPage,
 })
 
 export const getIntegralRule = operation({
   path: '/app/agreement/getIntegralRule',
   fields: [],
-  required: [],
   data: integralRule,
 })
 
 export const getInvitedInfo = operation({
   path: '/app/user/getInvitedInfo',
   fields: ['userOid'],
-  required: ['userOid'],
   data: invitedInfo,
 })
 
 export const getAppInfo = operation({
   path: '/app/getAppInfo',
   fields: ['name'],
-  required: ['name'],
   data: appInfo,
 })
 
 export const commitFeedback = operation({
   path: '/app/feedback/commitFeedback',
   fields: ['userOid', 'content'],
-  required: ['userOid', 'content'],
   data: feedback,
 })
