@@ -10,19 +10,17 @@ import { boundConnections, connectionLimits, openFileLimit } from './connections
 import { registerGeocoder } from './geocoder'
 import { applyTimeLimits, TIME_LIMITS, type TimeLimits } from './idle'
 import { registerMedia } from './media'
-import { refuse, registerOperations, type Operation } from './op'
-import { accountOperations } from './routes/account'
-import { discoveryOperations } from './routes/discovery'
-import { institutionOperations } from './routes/institutions'
-import { reservationOperations } from './routes/reservations'
-import { userCentreOperations } from './routes/userCentre'
+import { refuse, registerOperations, type Route } from './op'
+import { accountRoutes } from './routes/account'
+import { discoveryRoutes } from './routes/discovery'
+import { institutionRoutes } from './routes/institutions'
+import { reservationRoutes } from './routes/reservations'
+import { userCentreRoutes } from './routes/userCentre'
 import { registerShare } from './share'
 import { freshState, loadSeed, type Seed, type State } from './state'
 
 // one list per subsystem, each beside the same-named file of contract/
-export const operations: Operation[] = [
-  ...discoveryOperations, ...accountOperations, ...institutionOperations, ...reservationOperations, ...userCentreOperations,
-]
+export const routes: Route[] = [...discoveryRoutes, ...accountRoutes, ...institutionRoutes, ...reservationRoutes, ...userCentreRoutes]
 
 export interface ServerOptions {
   /** the records to start from; the JSON files of server/seed/ when absent */
@@ -91,7 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   })
 
   const store = registerMedia(app, { storeDir: options.storeDir ?? join(here, 'store'), monotonicMs })
-  registerOperations(app, operations, { state: () => state, now, monotonicMs, store })
+  registerOperations(app, routes, { state: () => state, now, monotonicMs, store })
   registerGeocoder(app)
   registerShare(app)
 

@@ -9,13 +9,8 @@ import { isOperation, type Operation } from '../contract/operation'
 import * as reservations from '../contract/reservations'
 import { mismatch } from '../contract/schema'
 import * as userCentre from '../contract/userCentre'
-import { operations, type StandIn } from './app'
-import { ok, serve } from './op'
-import { accountOperations } from './routes/account'
-import { discoveryOperations } from './routes/discovery'
-import { institutionOperations } from './routes/institutions'
-import { reservationOperations } from './routes/reservations'
-import { userCentreOperations } from './routes/userCentre'
+import { routes, type StandIn } from './app'
+import { refuse, serve } from './op'
 import { DEMO, HERE, post, standIn, type Form } from './testkit'
 
 const opsOf = (subsystem: object): Operation[] => Object.values(subsystem).filter(isOperation)
@@ -90,26 +85,12 @@ beforeEach(async () => {
 })
 
 describe('the stand-in answers every operation of the contract', () => {
-  it('serves the 36 operations of the contract, each with one case here', () => {
-    const served = operations.map((route) => route.op)
-    expect(contract).toHaveLength(36)
-    expect(served).toHaveLength(36)
-    expect(contract.filter((op) => !served.includes(op))).toEqual([])
-    expect(new Set(served.map((op) => op.path)).size).toBe(36)
-    expect(cases.map((c) => c.op.path).sort()).toEqual(contract.map((op) => op.path).sort())
-  })
-
-  // an operation is found in the same-named file on both sides
-  it.each([
-    ['discovery', discovery, discoveryOperations],
-    ['account', account, accountOperations],
-    ['institutions', institutions, institutionOperations],
-    ['reservations', reservations, reservationOperations],
-    ['userCentre', userCentre, userCentreOperations],
-  ] as const)('routes/%s.ts serves the operations of the same-named contract file', (_name, subsystem, routes) => {
+  // each route file serves its contract file's operations by their names, which the type check holds to
+  it('serves every operation of the contract once, each with one case here', () => {
     const served = routes.map((route) => route.op)
-    expect(served).toHaveLength(opsOf(subsystem).length)
-    expect(opsOf(subsystem).filter((op) => !served.includes(op))).toEqual([])
+    expect(new Set(served)).toEqual(new Set(contract))
+    expect(new Set(served.map((op) => op.path)).size).toBe(served.length)
+    expect(cases.map((c) => c.op.path).sort()).toEqual(contract.map((op) => op.path).sort())
   })
 
   it.each(cases)('$op.path: the case sends its fields in the contract\'s order, the required ones included', ({ op, form }) => {
@@ -144,12 +125,13 @@ describe('the stand-in answers every operation of the contract', () => {
   })
 
   it('lets a route\'s handler read only the fields its contract operation lists', () => {
-    const route = serve({
-      op: account.getUserByOid,
-      // @ts-expect-error the user record is asked by `oid`: `userOid` is no field of getUserByOid
-      handler: ({ f }) => ok(f.text('userOid')),
+    const [route] = serve({ getUserByOid: account.getUserByOid }, {
+      getUserByOid: {
+        // @ts-expect-error the user record is asked by `oid`: `userOid` is no field of getUserByOid
+        handler: ({ f }) => refuse(f.text('userOid')),
+      },
     })
-    expect(route.op.required).toEqual(['oid'])
+    expect(route!.op.required).toEqual(['oid'])
   })
 
   it('answers the registration\'s empty form with the inviter the invite page shows', async () => {

@@ -1,27 +1,27 @@
 // The one convention of every app-server operation: a form-encoded POST under /app/, answered
 // with a ReplyEnvelope whatever happens (a refusal is code -1 with a msg, never a 500).
 import type { FastifyInstance } from 'fastify'
-import type { Operation as ContractOperation } from '../contract/operation'
+import type { ReplyEnvelope } from '../contract/envelope'
+import type { Operation, OperationNames } from '../contract/operation'
+import type { Strict } from '../contract/schema'
 import type { ImageStore } from './media'
 import type { State } from './state'
 
-export interface Envelope {
-  code: 0 | -1
-  msg: string
-  data: unknown
-  /** only the password sign-in's replies carry it */
-  message?: string
-}
+export const ok = <D>(data: D, msg = '操作成功'): ReplyEnvelope<D> => ({ code: 0, msg, data })
+export const refuse = <D = never>(msg: string, data: D | '' = ''): ReplyEnvelope<D> => ({ code: -1, msg, data })
 
-export const ok = (data: unknown, msg = '操作成功'): Envelope => ({ code: 0, msg, data })
-export const refuse = (msg: string, data: unknown = ''): Envelope => ({ code: -1, msg, data })
+/** The reply an operation's handler gives: its `data` on success is the strict type of the operation's. */
+export type Reply<C extends Operation> = ReplyEnvelope<Strict<C['data']>>
 
 /** The longest text a field may hold: room for any feedback or evaluation, and a bound on what a record keeps. */
 export const MAX_TEXT_CHARS = 10_000
 export const TEXT_TOO_LONG = `内容过长，最多可输入${MAX_TEXT_CHARS}个字`
 
 /** A list reply's `data`: `datas` is what the screens read; the rest is for people reading the replies. */
-export const listPage = <T>(all: T[], page: Paging | null): { datas: T[]; total: number; pageNumber: number; pageSize: number } => {
+export interface Page<T> { datas: T[]; total: number; pageNumber: number; pageSize: number }
+
+/** The page asked of a list, or all of it when no page is asked. */
+export const pageOf = <T>(all: T[], page: Paging | null): Page<T> => {
   if (!page) return { datas: all, total: all.length, pageNumber: 1, pageSize: all.length }
   const start = (page.number - 1) * page.size
   return { datas: all.slice(start, start + page.size), total: all.length, pageNumber: page.number, pageSize: page.size }
@@ -36,8 +36,7 @@ export const LARGEST_PAGE: Paging = { number: 1, size: 100 }
  * A page of a list kept oldest first and served newest first (a user's lists, `UserRecords`): only the page's
  * entries are read and shaped, however long the list. An entry `view` cannot shape (null) is left out.
  */
-export function newestPage<T, R>(kept: readonly T[], page: Paging, view: (entry: T) => R | null):
-  { datas: R[]; total: number; pageNumber: number; pageSize: number } {
+export function newestPage<T, R>(kept: readonly T[], page: Paging, view: (entry: T) => R | null): Page<R> {
   const end = Math.max(0, kept.length - (page.number - 1) * page.size)
   const datas = kept.slice(Math.max(0, end - page.size), end).reverse().map(view).filter((entry) => entry !== null)
   return { datas, total: kept.length, pageNumber: page.number, pageSize: page.size }
@@ -135,32 +134,42 @@ export interface Serving {
   store: ImageStore
 }
 
+/** The fields an operation of the contract lists. */
+type FieldOf<C extends Operation> = C['fields'][number]
+
 /**
  * A handler answers at once, or with a promise when it waits (a password hash runs off the main thread).
  * A handler that awaits must look at the records again after its await: other requests run meanwhile.
  */
-export type OpHandler<N extends string = string> = (ctx: OpContext<N>) => Envelope | Promise<Envelope>
-
-/** The fields an operation of the contract lists. */
-type FieldOf<C extends ContractOperation> = C['fields'][number]
+export type OpHandler<C extends Operation = Operation> = (ctx: OpContext<FieldOf<C>>) => Reply<C> | Promise<Reply<C>>
 
 /** How the stand-in serves one operation of the contract, which gives its path and its required fields. */
-export interface Operation<C extends ContractOperation = ContractOperation> {
+export interface Route<C extends Operation = Operation> {
   op: C
   /** fields that may come as a list (repeated keys); every other field is one value */
   lists?: readonly FieldOf<C>[]
-  handler: OpHandler<FieldOf<C>>
+  /** reads only the fields its operation lists, and answers with the `data` its operation gives */
+  handler: OpHandler<C>
   /** the form of this operation's refusals, when it is not `refuse`'s */
-  refusal?: (msg: string) => Envelope
+  refusal?: (msg: string) => ReplyEnvelope<unknown>
   /** the refusal of a form that lacks a required field, when it carries more than `refusal`'s */
-  missing?: (msg: string, state: State) => Envelope
+  missing?: (msg: string, state: State) => ReplyEnvelope<unknown>
 }
 
-/** An operation as a route file writes it: its handler reads only the fields its contract operation lists. */
-export const serve = <C extends ContractOperation>(route: Operation<C>): Operation => route
+/**
+ * A subsystem's routes as its file writes them: one under the name of each operation of its contract module, and
+ * none under any other name, so that an operation without a handler, or a handler without one, fails to compile.
+ */
+export type Routes<M> = { [K in OperationNames<M>]: Omit<Route<Extract<M[K], Operation>>, 'op'> }
 
-export function registerOperations(app: FastifyInstance, operations: Operation[], { state: getState, ...serving }: Serving): void {
-  for (const route of operations) {
+/** The routes of a contract module's operations, each under its operation's name. */
+export function serve<M extends object>(contract: M, routes: NoInfer<Routes<M>>): Route[] {
+  const ops = contract as Record<string, Operation>
+  return Object.entries(routes as Record<string, Omit<Route, 'op'>>).map(([name, route]) => ({ op: ops[name]!, ...route }))
+}
+
+export function registerOperations(app: FastifyInstance, routes: Route[], { state: getState, ...serving }: Serving): void {
+  for (const route of routes) {
     app.post(route.op.path, async (request) => {
       const body = request.body
       const f = new Fields(body && typeof body === 'object' ? body as Record<string, unknown> : {})

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto'
 import { timeText } from '../clock'
 import { askCode, codeRefusal, codeUsed } from '../codes'
-import { ok, refuse, serve, type Envelope, type Operation } from '../op'
+import { ok, refuse, serve, type Reply } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
 import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
 import { ownRecords, type State, type User } from '../state'
@@ -14,7 +14,8 @@ export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九
   '五年级', '四年级', '三年级', '二年级', '一年级']
 
 /** The sign-in reply: its refusal text travels in `message`; `msg` carries the same. */
-const signIn = (code: 0 | -1, text: string, data: unknown = ''): Envelope => ({ code, msg: text, message: text, data })
+const signIn = (code: 0 | -1, text: string, data: Strict<typeof account.userRecord> | '' = ''): Reply<typeof account.checkLogin> =>
+  ({ code, msg: text, message: text, data })
 
 /**
  * Registered users at most, the seed's among them: a full list refuses a new one, and drops no one. It bounds
@@ -41,9 +42,8 @@ const invisible = (text: string): boolean => /^[\p{White_Space}\p{Cc}\p{Cf}\p{De
 
 const modifiable = ['headPortrait', 'grade', 'city', 'name', 'school', 'sex'] as const
 
-export const accountOperations: Operation[] = [
-  serve({
-    op: account.checkLogin,
+export const accountRoutes = serve(account, {
+  checkLogin: {
     refusal: (text) => signIn(-1, text),
     handler: async ({ f, state, monotonicMs, client }) => {
       const mobile = f.text('mobile')
@@ -63,18 +63,16 @@ export const accountOperations: Operation[] = [
       findUser(state, user.oid)
       return signIn(0, '登录成功', userRecord(user))
     },
-  }),
-  serve({
-    op: account.getSendMsgCode,
+  },
+  getSendMsgCode: {
     handler: ({ f, state, monotonicMs, client }) => {
       if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
       // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
       const refused = askCode(state, f.text('mobile'), client, monotonicMs())
       return refused ? refuse(refused) : ok('', '验证码已发送')
     },
-  }),
-  serve({
-    op: account.userRegister,
+  },
+  userRegister: {
     missing: (msg, state) => refuse(msg, inviterCard(state)),
     handler: async ({ f, state, now, monotonicMs, client }) => {
       const mobile = f.text('mobile')
@@ -107,16 +105,14 @@ export const accountOperations: Operation[] = [
       if (inviter) changePoints(state, inviter, state.texts.inviteRewardPoints, '邀请好友注册', now())
       return ok(userRecord(user), '注册成功')
     },
-  }),
-  serve({
-    op: account.getUserByOid,
+  },
+  getUserByOid: {
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('oid'))
       return user ? ok(userRecord(user)) : refuse('用户不存在')
     },
-  }),
-  serve({
-    op: account.modifyUserInfo,
+  },
+  modifyUserInfo: {
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('oid'))
       if (!user) return refuse('用户不存在')
@@ -137,9 +133,8 @@ export const accountOperations: Operation[] = [
       }
       return ok(userRecord(user), '修改成功')
     },
-  }),
-  serve({
-    op: account.modifyPassword,
+  },
+  modifyPassword: {
     handler: async ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse('用户不存在')
@@ -153,5 +148,5 @@ export const accountOperations: Operation[] = [
       user.passwordHash = passwordHash
       return ok('', '密码修改成功')
     },
-  }),
-]
+  },
+})

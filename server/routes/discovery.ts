@@ -2,7 +2,7 @@
 import { distanceMetres } from '../geo'
 import * as discovery from '../../contract/discovery'
 import type { Strict } from '../../contract/schema'
-import { listPage, ok, positionOf, refuse, serve, type Operation } from '../op'
+import { ok, pageOf, positionOf, refuse, serve } from '../op'
 import type { Organ, State } from '../state'
 import { organListItem, type Position } from '../views'
 
@@ -49,9 +49,8 @@ function matches(state: State, organ: Organ, text: string): boolean {
 const badPosition = '位置参数不正确'
 const badPaging = '分页参数不正确'
 
-export const discoveryOperations: Operation[] = [
-  serve({
-    op: discovery.getAdvert,
+export const discoveryRoutes = serve(discovery, {
+  getAdvert: {
     handler: ({ f, state }) => {
       const slot = f.number('position')
       if (slot === null) return refuse('广告位参数不正确')
@@ -59,34 +58,30 @@ export const discoveryOperations: Operation[] = [
         .map(({ image, type, url, name }): Strict<typeof discovery.advert> => ({ image, type, url, name }))
       return ok(adverts)
     },
-  }),
-  serve({
-    op: discovery.getOrganClassification,
-    handler: ({ state }) => ok(listPage(state.categories.map((c): Strict<typeof discovery.organClassification> => ({ ...c })), null)),
-  }),
-  serve({
-    op: discovery.getOrganList,
+  },
+  getOrganClassification: {
+    handler: ({ state }) => ok(pageOf(state.categories.map((c): Strict<typeof discovery.organClassification> => ({ ...c })), null)),
+  },
+  getOrganList: {
     handler: ({ f, state }) => {
       const from = positionOf(f)
       if (!from) return refuse(badPosition)
       const page = f.paging()
       if (!page) return refuse(badPaging)
-      return ok(listPage(sorted(state, state.organs, from, 1), page))
+      return ok(pageOf(sorted(state, state.organs, from, 1), page))
     },
-  }),
-  serve({
-    op: discovery.searchOrgan,
+  },
+  searchOrgan: {
     handler: ({ f, state }) => {
       const from = positionOf(f)
       if (!from) return refuse(badPosition)
       const page = f.paging()
       if (!page) return refuse(badPaging)
       const found = state.organs.filter((organ) => matches(state, organ, f.text('organName')))
-      return ok(listPage(sorted(state, found, from, 2), page))
+      return ok(pageOf(sorted(state, found, from, 2), page))
     },
-  }),
-  serve({
-    op: discovery.getOrganListByType,
+  },
+  getOrganListByType: {
     handler: ({ f, state }) => {
       const type = f.number('type')
       if (type !== 1 && type !== 2 && type !== 3 && type !== 4) return refuse('排序方式不正确')
@@ -101,11 +96,10 @@ export const discoveryOperations: Operation[] = [
         const course = state.courses.find((c) => c.organOid === entry.oid)
         return { ...entry, needIntegral: course?.needIntegral ?? 0, tvmClassName: course?.name ?? '' }
       })
-      return ok(listPage(entries, page))
+      return ok(pageOf(entries, page))
     },
-  }),
-  serve({
-    op: discovery.getClassList,
+  },
+  getClassList: {
     handler: ({ f, state }) => {
       // the home tab asks for page 0 of institution "222222", which no seed holds: it gets the
       // best-selling courses of all institutions (no screen shows them)
@@ -114,7 +108,7 @@ export const discoveryOperations: Operation[] = [
       const own = state.courses.filter((c) => c.organOid === f.text('organOid'))
       const courses = (own.length > 0 ? own : [...state.courses].sort((a, b) => b.sold - a.sold))
         .map((c) => ({ oid: c.oid, organOid: c.organOid, name: c.name, image: c.image, needIntegral: c.needIntegral, sold: c.sold }))
-      return ok(listPage(courses, page))
+      return ok(pageOf(courses, page))
     },
-  }),
-]
+  },
+})

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
 import * as institutions from '../../contract/institutions'
 import type { Strict } from '../../contract/schema'
-import { listPage, ok, positionOf, refuse, serve, type Operation } from '../op'
+import { ok, pageOf, positionOf, refuse, serve } from '../op'
 import {
   changePoints, drawFree, findOrgan, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId, NO_ORGAN, SIGN_IN_FIRST,
 } from '../records'
@@ -33,50 +33,44 @@ function reserve(state: State, user: User, organ: Organ, now: Date, ticketNumber
   return reservation
 }
 
-export const institutionOperations: Operation[] = [
-  serve({
-    op: institutions.searchEasyOrgan,
+export const institutionRoutes = serve(institutions, {
+  searchEasyOrgan: {
     handler: ({ f, state }) => {
       const organ = findOrgan(state, f.text('organOid'))
       if (!organ) return refuse(NO_ORGAN)
       return ok({ organ: [organProfile(state, organ)], organDetail: organDetail(organ) })
     },
-  }),
-  serve({
-    op: institutions.getOrganByOid,
+  },
+  getOrganByOid: {
     handler: ({ f, state }) => {
       const organ = findOrgan(state, f.text('organOid'))
       if (!organ) return refuse(NO_ORGAN)
       return ok({ organ: organListItem(state, organ, null), organDetail: organDetail(organ) })
     },
-  }),
-  serve({
-    op: institutions.allClass,
+  },
+  allClass: {
     handler: ({ f, state }) => {
       findUser(state, f.text('userOid'))
       return ok(state.courses.filter((c) => c.organOid === f.text('oid')).map(classCard))
     },
-  }),
-  serve({
-    op: institutions.getOrganEvaluate,
+  },
+  getOrganEvaluate: {
     handler: ({ f, state }) => {
       const evaluations = state.evaluations
         .filter((e) => e.organOid === f.text('organOid'))
         .sort((a, b) => b.evaluateTime.localeCompare(a.evaluateTime))
         .map((e) => evaluateItem(state, e))
-      return ok(listPage(evaluations, null))
+      return ok(pageOf(evaluations, null))
     },
-  }),
-  serve({
-    op: institutions.reserveOrgan,
+  },
+  reserveOrgan: {
     handler: ({ f, state }) => {
       const organ = findOrgan(state, f.text('organOid'))
       if (!organ) return refuse(NO_ORGAN)
       return ok({ workTime: organ.workTime, telephone: organ.telephone, needIntegral: organ.bookingIntegral } satisfies Strict<typeof institutions.bookingAudition>)
     },
-  }),
-  serve({
-    op: institutions.commitReserveOrgan,
+  },
+  commitReserveOrgan: {
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(SIGN_IN_FIRST)
@@ -92,18 +86,16 @@ export const institutionOperations: Operation[] = [
         { classOid: '', type: 1, count: 1, price: organ.bookingIntegral, endTime: when.day })
       return ok({ oid: reservation.oid, ticketNumber: reservation.ticketNumber, reserveTime: when.time }, '预约成功')
     },
-  }),
-  serve({
-    op: institutions.getClassDetail,
+  },
+  getClassDetail: {
     handler: ({ f, state }) => {
       const course = state.courses.find((c) => c.oid === f.text('classOid'))
       const organ = course && findOrgan(state, course.organOid)
       if (!course || !organ) return refuse('课程不存在')
       return ok(classDetail(state, course, organ))
     },
-  }),
-  serve({
-    op: institutions.exchangeClass,
+  },
+  exchangeClass: {
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(SIGN_IN_FIRST)
@@ -122,9 +114,8 @@ export const institutionOperations: Operation[] = [
       reserve(state, user, organ, now(), ticket, { classOid: course.oid, type: 2, count, price: total, endTime: course.endTime })
       return ok('', '兑换成功')
     },
-  }),
-  serve({
-    op: institutions.organApply,
+  },
+  organApply: {
     handler: ({ f, state, now }) => {
       const fields = ['organname', 'linkman', 'mobile', 'address'] as const
       if (fields.some((name) => f.text(name) === '')) return refuse('请输入全部信息！')
@@ -138,5 +129,5 @@ export const institutionOperations: Operation[] = [
       keepNewest(state.applications, KEPT_ENTRIES)
       return ok('', '申请已提交，请等待审核')
     },
-  }),
-]
+  },
+})

@@ -1,7 +1,7 @@
 // The reservation list, one reservation, and its evaluation.
 import { timeText } from '../clock'
 import * as reservations from '../../contract/reservations'
-import { LARGEST_PAGE, newestPage, ok, refuse, serve, type Operation } from '../op'
+import { LARGEST_PAGE, newestPage, ok, refuse, serve } from '../op'
 import { findUser, newId } from '../records'
 import { recordsOf, shelfKey } from '../state'
 import { reserveDetail, reserveItem } from '../views'
@@ -13,9 +13,8 @@ export const EVALUATION_PICTURES = 3
 /** A filter value the app may send for "no such id": empty, or the text of an absent value. */
 const noFilter = (value: string): boolean => value === '' || value === 'undefined' || value === 'null'
 
-export const reservationOperations: Operation[] = [
-  serve({
-    op: reservations.getReservePage,
+export const reservationRoutes = serve(reservations, {
+  getReservePage: {
     handler: ({ f, state }) => {
       const status = f.number('status')
       if (status !== 1 && status !== 2 && status !== 3) return refuse('预约状态不正确')
@@ -29,18 +28,16 @@ export const reservationOperations: Operation[] = [
       // newest first: the exchange success page shows the first one
       return ok(newestPage(shelf ?? [], page, (r) => reserveItem(state, r)))
     },
-  }),
-  serve({
-    op: reservations.getReserveDetail,
+  },
+  getReserveDetail: {
     handler: ({ f, state }) => {
       const reservation = state.reservations.get(f.text('reserveOid'))
       const detail = reservation && reserveDetail(state, reservation)
       // a missing reservation is code -1 with the empty text as data: the pages test one or the other
       return detail ? ok(detail) : refuse('预约订单不存在')
     },
-  }),
-  serve({
-    op: reservations.evaluateOrgan,
+  },
+  evaluateOrgan: {
     // `images` is not required: an empty list can reach the form as no key at all
     lists: ['images'],
     handler: ({ f, state, now, store }) => {
@@ -61,5 +58,5 @@ export const reservationOperations: Operation[] = [
       })
       return ok('', '评价成功')
     },
-  }),
-]
+  },
+})

@@ -1,7 +1,7 @@
 // Daily sign-in, hot line, messages, favourites, points,
 // invitation, app info and feedback.
 import { dayText, timeText } from '../clock'
-import { LARGEST_PAGE, newestPage, ok, refuse, serve, type Operation } from '../op'
+import { LARGEST_PAGE, newestPage, ok, refuse, serve } from '../op'
 import { changePoints, findOrgan, findUser, keepNewest, KEPT_ENTRIES, NO_ORGAN, SIGN_IN_FIRST } from '../records'
 import { ownRecords, recordsOf } from '../state'
 import { categoryOf, integralLogEntry, messageEntry, organListItem } from '../views'
@@ -11,9 +11,8 @@ import * as userCentre from '../../contract/userCentre'
 const noUser = '用户不存在'
 const badPaging = '分页参数不正确'
 
-export const userCentreOperations: Operation[] = [
-  serve({
-    op: userCentre.userSignIn,
+export const userCentreRoutes = serve(userCentre, {
+  userSignIn: {
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('oid'))
       if (!user) return refuse('请先登录后再签到')
@@ -23,31 +22,27 @@ export const userCentreOperations: Operation[] = [
       changePoints(state, user, state.texts.signInPoints, '每日签到', now())
       return ok({ integral: user.points }, `签到成功，积分+${state.texts.signInPoints}`)
     },
-  }),
-  serve({
-    op: userCentre.getCustomerServiceTel,
+  },
+  getCustomerServiceTel: {
     handler: ({ state }) => ok(state.texts.customerServiceTel),
-  }),
-  serve({
-    op: userCentre.getMessagePage,
+  },
+  getMessagePage: {
     handler: ({ f, state }) => {
       const page = f.paging()
       if (!page) return refuse(badPaging)
       const user = findUser(state, f.text('userOid'))
       return ok(newestPage(user ? recordsOf(state, user.oid).messages : [], page, messageEntry))
     },
-  }),
-  serve({
-    op: userCentre.readMessage,
+  },
+  readMessage: {
     handler: ({ f, state }) => {
       const message = state.messages.get(f.text('messageOid'))
       if (!message) return refuse('消息不存在')
       message.status = 1
       return ok('', '已读')
     },
-  }),
-  serve({
-    op: userCentre.collectionOrgan,
+  },
+  collectionOrgan: {
     handler: ({ f, state, now }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(SIGN_IN_FIRST)
@@ -57,9 +52,8 @@ export const userCentreOperations: Operation[] = [
       if (!favourites.some((x) => x.organOid === organ.oid)) favourites.push({ userOid: user.oid, organOid: organ.oid, time: timeText(now()) })
       return ok('', '收藏成功')
     },
-  }),
-  serve({
-    op: userCentre.deleteCollection,
+  },
+  deleteCollection: {
     lists: ['organOids'],
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
@@ -70,9 +64,8 @@ export const userCentreOperations: Operation[] = [
       records.favourites = records.favourites.filter((x) => !oids.includes(x.organOid))
       return ok('', '取消收藏成功')
     },
-  }),
-  serve({
-    op: userCentre.getCollectionPage,
+  },
+  getCollectionPage: {
     handler: ({ f, state }) => {
       const longitude = f.number('longitude')
       const latitude = f.number('latitude')
@@ -86,9 +79,8 @@ export const userCentreOperations: Operation[] = [
         return organ ? { organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name } : null
       }))
     },
-  }),
-  serve({
-    op: userCentre.getIntegralLogPage,
+  },
+  getIntegralLogPage: {
     handler: ({ f, state }) => {
       const page = f.paging()
       if (!page) return refuse(badPaging)
@@ -97,13 +89,11 @@ export const userCentreOperations: Operation[] = [
       const log = newestPage(recordsOf(state, user.oid).integralLogs, page, integralLogEntry)
       return ok({ userIntegral: user.points, page: log } satisfies Strict<typeof userCentre.integralLogPage>)
     },
-  }),
-  serve({
-    op: userCentre.getIntegralRule,
+  },
+  getIntegralRule: {
     handler: ({ state }) => ok({ ...state.texts.integralRule } satisfies Strict<typeof userCentre.integralRule>),
-  }),
-  serve({
-    op: userCentre.getInvitedInfo,
+  },
+  getInvitedInfo: {
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(noUser)
@@ -118,18 +108,16 @@ export const userCentreOperations: Operation[] = [
           .map((u) => ({ headPortrait: u.headPortrait, name: u.name, mobile: u.mobile, registerTime: u.registerTime })),
       } satisfies Strict<typeof userCentre.invitedInfo>)
     },
-  }),
-  serve({
-    op: userCentre.getAppInfo,
+  },
+  getAppInfo: {
     handler: ({ state }) => ok({ ...state.texts.appInfo } satisfies Strict<typeof userCentre.appInfo>),
-  }),
-  serve({
-    op: userCentre.commitFeedback,
+  },
+  commitFeedback: {
     handler: ({ f, state, now }) => {
       const feedback: Strict<typeof userCentre.feedback> = { userOid: f.text('userOid'), content: f.text('content') }
       state.feedbacks.push({ ...feedback, time: timeText(now()) })
       keepNewest(state.feedbacks, KEPT_ENTRIES)
       return ok(feedback, '感谢您的反馈')
     },
-  }),
-]
+  },
+})
