@@ -4,7 +4,7 @@
 // spend what the owner of a number, or anyone asking for another number, needs. Times are milliseconds of a
 // clock that never steps back (`monotonicMs`): a wall clock set back or forward moves no wait.
 import { DEV_SMS_CODE } from './records'
-import type { State } from './state'
+import type { ClientUse, CodeOut, State } from './state'
 
 export const CODE_LIFETIME_MS = 10 * 60_000
 /** wrong tries one client address may make on a number's code */
@@ -17,22 +17,6 @@ export const ASK_INTERVAL_MS = 50_000
 export const MAX_CODES_OUT = 10_000
 /** numbers one client address may have a code out for at once, so that no one address fills the list */
 export const CLIENT_CODES_OUT = 20
-
-/** What one client address did with a number's code. */
-interface ClientUse { asked: boolean; wrongTries: number }
-
-/**
- * A number's latest code; it stays listed until it expires, used or not, so that it still paces the
- * number's asks and keeps the wrong tries of each address.
- */
-export interface CodeOut {
-  sentAt: number
-  /** from all addresses together */
-  wrongTries: number
-  /** by client address: only addresses that asked or tried, a bounded few */
-  clients: Map<string, ClientUse>
-  used: boolean
-}
 
 const TOO_OFTEN = '获取验证码过于频繁，请稍后再试'
 const TOO_MANY_WRONG = '验证码错误次数过多，请稍后再试'

@@ -1,8 +1,8 @@
-// The stand-in's in-memory records. They are richer than the replies: routes/*.ts shape
-// each reply from them in the form its Part gives.
+// The stand-in's records, all in memory: their types (richer than the replies, which views.ts shapes from
+// them), the seed a server starts from (read once per folder, its passwords hashed), each user's lists kept
+// in the order they are served, and a fresh copy of the seed for every server built.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { CodeOut } from './codes'
 import { hashPasswordSync } from './passwords'
 import { join, dirname } from 'node:path'
 
@@ -116,6 +116,22 @@ export interface Texts {
   signInPoints: number
   registerPoints: number
   inviteRewardPoints: number
+}
+
+/** What one client address did with a number's code. */
+export interface ClientUse { asked: boolean; wrongTries: number }
+
+/**
+ * A number's latest code; it stays listed until it expires, used or not, so that it still paces the
+ * number's asks and keeps the wrong tries of each address.
+ */
+export interface CodeOut {
+  sentAt: number
+  /** from all addresses together */
+  wrongTries: number
+  /** by client address: only addresses that asked or tried, a bounded few */
+  clients: Map<string, ClientUse>
+  used: boolean
 }
 
 export interface Seed {
