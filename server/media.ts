@@ -61,7 +61,14 @@ export function isSafeKey(key: string): boolean {
     && /^[A-Za-z0-9][A-Za-z0-9._-]*(\/[A-Za-z0-9][A-Za-z0-9._-]*)*$/.test(key)
 }
 
-interface Upload { body: Buffer; type: string }
+/** A file the store holds: its bytes and the type it is served as. */
+interface Held { body: Buffer; type: string }
+
+/** A refused upload: its HTTP status and the JSON error it is answered with. */
+interface Refusal { status: number; error: string }
+
+const full: Refusal = { status: 507, error: `image store full: it holds at most ${maxStoredBytes} bytes of uploads` }
+const taken: Refusal = { status: 409, error: 'key already stored: upload under a new key' }
 
 export interface MediaOptions {
   storeDir: string
@@ -106,118 +113,164 @@ function filesIn(root: string): Set<string> {
     .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/')))
 }
 
-export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: MediaOptions): ImageStore {
-  const tokens = uploadTokens(monotonicMs)
-  /** key -> upload */
-  const uploads = new Map<string, Upload>()
-  let storedBytes = 0
-  /** bytes that the uploads being read may still bring: they count against the store's room as if stored */
-  let claimedBytes = 0
-  /** the uploads of each client address being read */
-  const inFlight = new Holdings()
-  const root = resolve(storeDir)
-  const ownFiles = filesIn(root)
+/**
+ * The files of the store's folder, and the uploads it took, in memory and within its room: uploads stored and the
+ * room claimed by those being read count against it together. A key is written once, so nothing stored is ever
+ * replaced or dropped.
+ */
+class Store implements ImageStore {
+  private readonly uploads = new Map<string, Held>()
+  private storedBytes = 0
+  /** bytes that the uploads being read may still bring: they count against the room as if stored */
+  private claimedBytes = 0
+  private readonly root: string
+  private readonly ownFiles: Set<string>
 
-  app.get('/getToken', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(tokens.give()))
+  constructor(storeDir: string) {
+    this.root = resolve(storeDir)
+    this.ownFiles = filesIn(this.root)
+  }
 
-  const full = { status: 507, error: `image store full: it holds at most ${maxStoredBytes} bytes of uploads` }
-  const taken = { status: 409, error: 'key already stored: upload under a new key' }
+  /**
+   * Claims room for an upload whose request announces `wanted` bytes, its form's fields among them, before a byte
+   * of it is read: the room it may take, or null when it does not fit beside those stored and those being read.
+   */
+  claim(wanted: number): number | null {
+    const room = maxStoredBytes - this.storedBytes - this.claimedBytes
+    if (wanted - formBytes > room) return null
+    const claim = Math.min(wanted, room)
+    this.claimedBytes += claim
+    return claim
+  }
 
-  /** Why the form's token and key do not allow an upload, or null. */
-  const refusal = (fields: Record<string, string>): { status: number; error: string } | null => {
-    if (!tokens.holds(fields.token ?? '')) {
-      return { status: 401, error: 'invalid upload token: get one at /getToken and send it before the file' }
-    }
-    const key = fields.key ?? ''
+  /** Gives back the room of an upload that has been read, stored or not. */
+  release(claim: number): void {
+    this.claimedBytes -= claim
+  }
+
+  /** Why nothing may be stored under the key, or null. */
+  refusal(key: string): Refusal | null {
     if (!isSafeKey(key) || key.startsWith('demo/')) return { status: 400, error: 'invalid key' }
-    if (uploads.has(key)) return taken
-    if (storedBytes >= maxStoredBytes) return full
+    if (this.uploads.has(key)) return taken
+    if (this.storedBytes >= maxStoredBytes) return full
     return null
   }
 
-  /** Reads and stores the upload of `request`, whose file may take `room` bytes of the store. */
-  const receive = async (request: FastifyRequest, reply: FastifyReply, room: number): Promise<unknown> => {
-    const fields: Record<string, string> = {}
-    let file: Buffer | null = null
-    try {
-      const limits = { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 1000 }
-      for await (const part of request.parts({ limits })) {
-        if (part.type === 'file') {
-          // the uploader sends token and key first: a form that has not earned the file is refused before it is read
-          const refused = refusal(fields)
-          if (refused) return reply.code(refused.status).header('connection', 'close').send({ error: refused.error })
-          file = await part.toBuffer()
-        } else {
-          fields[part.fieldname] = String(part.value)
-        }
-      }
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        return reply.code(413).header('connection', 'close').send({ error: `file larger than ${maxUploadBytes} bytes` })
-      }
-      return reply.code(400).send({ error: 'upload unreadable' })
-    }
-    // asked again: another upload under the key, or one that filled the store, may have ended while this one was read
-    const refused = refusal(fields)
-    if (refused) return reply.code(refused.status).send({ error: refused.error })
-    if (!file || file.length === 0) return reply.code(400).send({ error: 'file missing' })
-    const type = pictureType(file)
-    if (!type) return reply.code(415).send({ error: 'not a picture: only PNG, JPEG, GIF and WebP files are stored' })
-    const key = fields.key!
-    if (file.length > room) return reply.code(full.status).send({ error: full.error })
-    uploads.set(key, { body: file, type })
-    storedBytes += file.length
-    return { key, hash: createHash('sha1').update(file).digest('base64url') }
+  /** Stores a picture under a key that has passed `refusal`, when it fits in the room claimed for it. */
+  put(key: string, body: Buffer, claim: number): Refusal | null {
+    const type = pictureType(body)
+    if (!type) return { status: 415, error: 'not a picture: only PNG, JPEG, GIF and WebP files are stored' }
+    if (body.length > claim) return full
+    this.uploads.set(key, { body, type })
+    this.storedBytes += body.length
+    return null
   }
+
+  holds = (key: string): boolean => isSafeKey(key) && (this.uploads.has(key) || this.ownFiles.has(key))
+
+  /** The file under a key: an upload, or a file of the folder; null when there is none. */
+  async read(key: string): Promise<Held | null> {
+    const uploaded = this.uploads.get(key)
+    if (uploaded) return uploaded
+    const path = resolve(join(this.root, key))
+    if (!path.startsWith(this.root + sep)) return null
+    try {
+      if (!(await stat(path)).isFile()) return null
+      const body = await readFile(path)
+      return { body, type: servedType(body) }
+    } catch {
+      return null
+    }
+  }
+}
+
+export function registerMedia(app: FastifyInstance, { storeDir, monotonicMs }: MediaOptions): ImageStore {
+  const tokens = uploadTokens(monotonicMs)
+  const store = new Store(storeDir)
+  app.get('/getToken', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(tokens.give()))
+  registerUpload(app, tokens.holds, store)
+  registerRead(app, store)
+  return store
+}
+
+const refused = (reply: FastifyReply, { status, error }: Refusal): FastifyReply => reply.code(status).send({ error })
+
+/** POST /upload: a multipart form of `token`, `key` and then one file. */
+function registerUpload(app: FastifyInstance, tokenHolds: (token: string) => boolean, store: Store): void {
+  /** the uploads of each client address being read */
+  const inFlight = new Holdings()
+  /** Why the form's token and key do not allow an upload, or null. */
+  const refusal: FormRefusal = (fields) => (tokenHolds(fields.token ?? '')
+    ? store.refusal(fields.key ?? '')
+    : { status: 401, error: 'invalid upload token: get one at /getToken and send it before the file' })
 
   app.post('/upload', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
-    if (!request.isMultipart()) return reply.code(400).send({ error: 'multipart form expected' })
-    // An upload claims the room its request announces (one upload's limit when it announces none) before a
-    // byte of it is read, so that uploads read at once never hold more than the store has room for. The
-    // length announced holds the form's fields too: a file that fits to the last byte is not refused for them.
+    if (!request.isMultipart()) return refused(reply, { status: 400, error: 'multipart form expected' })
+    // The room claimed is what the request announces (one upload's limit when it announces none), so that uploads
+    // read at once never hold more than the store has room for; a file that fits to the last byte is not refused
+    // for the form's fields around it.
     const announced = Number(request.headers['content-length'])
-    const wanted = Number.isSafeInteger(announced) && announced >= 0 ? Math.min(announced, maxUploadBytes) : maxUploadBytes
-    const room = maxStoredBytes - storedBytes - claimedBytes
-    if (wanted - formBytes > room) return reply.code(full.status).header('connection', 'close').send({ error: full.error })
+    const claim = store.claim(Number.isSafeInteger(announced) && announced >= 0 ? Math.min(announced, maxUploadBytes) : maxUploadBytes)
+    if (claim === null) return refused(reply.header('connection', 'close'), full)
     const client = clientAddress(request.ip)
     if (inFlight.of(client) >= uploadsPerClient) {
-      return reply.code(429).header('connection', 'close').send({ error: `at most ${uploadsPerClient} uploads at once from one client` })
+      store.release(claim)
+      return refused(reply.header('connection', 'close'), { status: 429, error: `at most ${uploadsPerClient} uploads at once from one client` })
     }
-    const claim = Math.min(wanted, room)
-    claimedBytes += claim
     inFlight.take(client)
     try {
-      return await receive(request, reply, claim)
+      return await receive(request, reply, refusal, store, claim)
     } finally {
-      claimedBytes -= claim
+      store.release(claim)
       inFlight.give(client)
     }
   })
+}
 
-  // A processing suffix ("?imageView2/1/w/80/h/80") is accepted and ignored; a video's poster
-  // suffix ("?vframe/jpg/offset/1") gives the demo poster picture.
+type FormRefusal = (fields: Record<string, string>) => Refusal | null
+
+/** Reads the upload of `request`, whose fields `refusal` judges, and stores its file in `claim` bytes of the store. */
+async function receive(request: FastifyRequest, reply: FastifyReply, refusal: FormRefusal, store: Store, claim: number): Promise<unknown> {
+  const fields: Record<string, string> = {}
+  let file: Buffer | null = null
+  try {
+    const limits = { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 1000 }
+    for await (const part of request.parts({ limits })) {
+      if (part.type === 'file') {
+        // the uploader sends token and key first: a form that has not earned the file is refused before it is read
+        const early = refusal(fields)
+        if (early) return refused(reply.header('connection', 'close'), early)
+        file = await part.toBuffer()
+      } else {
+        fields[part.fieldname] = String(part.value)
+      }
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      return refused(reply.header('connection', 'close'), { status: 413, error: `file larger than ${maxUploadBytes} bytes` })
+    }
+    return refused(reply, { status: 400, error: 'upload unreadable' })
+  }
+  // asked again: another upload under the key, or one that filled the store, may have ended while this one was read
+  const late = refusal(fields) ?? (!file || file.length === 0 ? { status: 400, error: 'file missing' } : store.put(fields.key!, file, claim))
+  if (late) return refused(reply, late)
+  return { key: fields.key!, hash: createHash('sha1').update(file!).digest('base64url') }
+}
+
+/**
+ * GET /img/<key>. A processing suffix ("?imageView2/1/w/80/h/80") is accepted and ignored; a video's poster suffix
+ * ("?vframe/jpg/offset/1") gives the demo poster picture.
+ */
+function registerRead(app: FastifyInstance, store: Store): void {
   app.get('/img/*', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     const key = (request.params as Record<string, string>)['*'] ?? ''
-    if (!isSafeKey(key)) return reply.code(404).send({ error: 'not found' })
     const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : ''
     const wantsPoster = query.startsWith('vframe') && extname(key).toLowerCase() in videoTypes
-    const target = wantsPoster ? 'demo/video/poster.png' : key
-    const uploaded = uploads.get(target)
-    if (uploaded) return send(reply, request.headers.range, uploaded.body, uploaded.type)
-    const path = resolve(join(root, target))
-    if (!path.startsWith(root + sep)) return reply.code(404).send({ error: 'not found' })
-    try {
-      if (!(await stat(path)).isFile()) throw new Error('not a file')
-      const body = await readFile(path)
-      return send(reply, request.headers.range, body, servedType(body))
-    } catch {
-      return reply.code(404).send({ error: 'not found' })
-    }
+    const file = isSafeKey(key) ? await store.read(wantsPoster ? 'demo/video/poster.png' : key) : null
+    return file ? send(reply, request.headers.range, file.body, file.type) : refused(reply, { status: 404, error: 'not found' })
   })
-
-  return { holds: (key) => isSafeKey(key) && (uploads.has(key) || ownFiles.has(key)) }
 }
 
 const videoTypes: Record<string, true> = { '.mp4': true, '.webm': true }
