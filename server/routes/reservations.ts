@@ -5,8 +5,6 @@ import { listPage, ok, refuse, serve, type Operation } from '../op'
 import { findUser, newId } from '../records'
 import { reserveDetail, reserveItem } from '../views'
 
-export const ALREADY_EVALUATED = '此预约订单已评价过'
-
 /** A filter value the app may send for "no such id": empty, or the text of an absent value. */
 const noFilter = (value: string): boolean => value === '' || value === 'undefined' || value === 'null'
 
@@ -49,7 +47,7 @@ export const reservationOperations: Operation[] = [
     handler: ({ f, state, now }) => {
       const reservation = state.reservations.find((r) => r.oid === f.text('reserveOid'))
       if (!reservation) return refuse('预约订单不存在')
-      if (reservation.evaluated) return refuse(ALREADY_EVALUATED)
+      if (reservation.evaluated) return refuse(reservations.alreadyEvaluated)
       if (reservation.status !== 2) return refuse('只能评价已完成的预约')
       const score = f.number('score')
       if (score === null || !Number.isInteger(score) || score < 0 || score > 5) return refuse('评分不正确')

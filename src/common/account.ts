@@ -22,6 +22,14 @@ import {
 /** One user as the app server returns it; never the password. */
 export type UserRecord = Read<typeof ops.userRecord>
 
+/** The grades a profile may choose, as the server takes them. */
+export { gradeLabels } from '../../contract/account'
+
+/** The mobile text passes only as typed: no trimming, so a leading blank fails. */
+export function isMobileNumber(text: unknown): boolean {
+  return typeof text === 'string' && ops.mobilePattern.test(text)
+}
+
 /** The sex test of a record: 1 male, 2 female, as a number or as its text. */
 export function sexIs(sex: unknown, code: 1 | 2): boolean {
   return sex === code || sex === String(code)

@@ -4,7 +4,7 @@
  */
 import {
   allClass, bookingAudition, classCard, classDetail, commitReserveOrgan, evaluateItem, exchangeClass as exchangeOp,
-  getClassDetail, getOrganByOid, getOrganEvaluate, organApply, organDetail, organProfile, reserveOrgan, searchEasyOrgan,
+  getClassDetail, getOrganByOid, getOrganEvaluate, notEnoughPoints, organApply, organDetail, organProfile, reserveOrgan, searchEasyOrgan,
 } from '../../contract/institutions'
 import { codeIs, dataOf, firstOf, recordOf } from '../../contract/envelope'
 import { read, type Read } from '../../contract/schema'
@@ -20,8 +20,7 @@ export type BookingAudition = Read<typeof bookingAudition>
 export type EvaluateItem = Read<typeof evaluateItem>
 export type ClassDetail = Read<typeof classDetail>
 
-/** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
-export const notEnoughPoints = '用户积分不足'
+export { notEnoughPoints }
 
 /** One institution: its main record and its details (an empty record when the reply has none). */
 export interface Institution {
