@@ -105,7 +105,7 @@ export default tseslint.config(
           { group: ['**/contract', '**/contract/**'], message: 'A screen takes read records from its subsystem\'s module in src/common/, which speaks the contract.' },
           {
             group: ['**/common/server'],
-            importNames: ['ask', 'send', 'readData', 'pageEntries', 'actionOutcome', 'codeIs', 'dataOf', 'datasOf', 'isRecord', 'listOf', 'recordOf', 'recordsOf', 'textOf'],
+            importNames: ['ask', 'send', 'readData', 'pageEntries', 'pageRecords', 'actionOutcome'],
             message: 'Replies are read in the subsystem\'s module in src/common/: a screen gets records, notFound or noAnswer, and outcomes.',
           },
         ],

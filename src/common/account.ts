@@ -1,16 +1,15 @@
 /** Account: sign-in, SMS code, registration, password change and the user record. Every reply is read here. */
 import * as ops from '../../contract/account'
+import { dataOf, recordOf } from '../../contract/envelope'
 import type { Read } from '../../contract/schema'
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
 import type { LoginRecord } from './store'
 import {
   actionOutcome,
-  dataOf,
   formHeader,
   noAnswer,
   readData,
-  recordOf,
   send,
   toldTyped,
   type ActionOutcome,

@@ -1,4 +1,4 @@
-import { isRecord } from './server'
+import { isRecord } from '../../contract/schema'
 import { storageKeys } from './storageKeys'
 import type { KeyValueStore } from '../platform/storage'
 

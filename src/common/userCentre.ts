@@ -3,17 +3,16 @@
  * sign-in. Every reply is read here; the screens get the records.
  */
 import * as ops from '../../contract/userCentre'
+import { recordOf } from '../../contract/envelope'
 import type { Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
 import {
   actionOutcome,
-  datasOf,
   noAnswer,
   notFound,
   pageEntries,
+  pageRecords,
   readData,
-  recordOf,
-  recordsOf,
   send,
   told,
   type ActionOutcome,
@@ -167,7 +166,7 @@ export const favouritePage = (app: Caller, query: FavouritePageQuery) => (page: 
  * there but null as its text.
  */
 export function favouriteEntries(reply: Answer): CollectionEntry[] | null {
-  const raw = recordsOf<Record<string, unknown>>(datasOf(reply))
+  const raw = pageRecords<Record<string, unknown>>(reply)
   if (!raw) return null
   return raw.map((entry) => {
     const read = ops.collectionEntry.read(entry) ?? {}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { userCentrePaths } from '../../common/userCentre'
-import { codeIs, datasOf, failedText, listOf, noAnswerText, spendUnknownText } from '../../common/server'
+import { codeIs, datasOf, listOf } from '../../../contract/envelope'
+import { failedText, noAnswerText, spendUnknownText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { RecordedRequest } from '../../../test/support/fakes'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'

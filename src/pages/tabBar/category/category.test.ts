@@ -4,7 +4,7 @@ import type { RecordedRequest } from '../../../../test/support/fakes'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { blankScreen, type MountOptions, type TestApp } from '../../../../test/support/mountApp'
 import { answerPage, reachBottom, wait } from '../../../../test/support/paging'
-import { datasOf } from '../../../common/server'
+import { datasOf } from '../../../../contract/envelope'
 import { handOffRow, rowInList } from './category'
 import { discoveryPaths } from '../../../common/discovery'
 

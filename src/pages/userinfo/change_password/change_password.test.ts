@@ -3,7 +3,7 @@ import { settle } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { accountPaths } from '../../../common/account'
-import { codeIs } from '../../../common/server'
+import { codeIs } from '../../../../contract/envelope'
 import { answer, notSuccesses, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 
 const route = 'pages/userinfo/change_password/change_password'
