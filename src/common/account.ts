@@ -34,16 +34,6 @@ export function sexIs(sex: unknown, code: 1 | 2): boolean {
   return sex === code || sex === String(code)
 }
 
-/** Where each operation is, for the tests that script the server. */
-export const accountPaths = {
-  checkLogin: ops.checkLogin.path,
-  sendMsgCode: ops.getSendMsgCode.path,
-  register: ops.userRegister.path,
-  userByOid: ops.getUserByOid.path,
-  modifyUserInfo: ops.modifyUserInfo.path,
-  modifyPassword: ops.modifyPassword.path,
-} as const
-
 /**
  * How the password sign-in ended, and the user it signs in. Only the number 0 with a user that has an `oid` signs
  * in: a success that names nobody is told as a failure. A refusal's text is the reply's `message`.

@@ -25,16 +25,6 @@ export type OrganListItem = Read<typeof ops.organListItem> & Pick<Read<typeof op
 /** What stands for the user id in a query while no user record is stored: it names no user. */
 export const noUserOid = ''
 
-/** Where each operation is, for the tests that script the server. */
-export const discoveryPaths = {
-  adverts: ops.getAdvert.path,
-  classifications: ops.getOrganClassification.path,
-  hotList: ops.getOrganList.path,
-  classList: ops.getClassList.path,
-  byType: ops.getOrganListByType.path,
-  search: ops.searchOrgan.path,
-} as const
-
 /** The slot of `Advert`. */
 export type AdvertPosition = 1 | 2 | 3
 

@@ -22,22 +22,6 @@ import {
   type RecordRead,
 } from './server'
 
-/** Where each operation is, for the tests that script the server. */
-export const userCentrePaths = {
-  integralLogPage: ops.getIntegralLogPage.path,
-  integralRule: ops.getIntegralRule.path,
-  invitedInfo: ops.getInvitedInfo.path,
-  messagePage: ops.getMessagePage.path,
-  readMessage: ops.readMessage.path,
-  commitFeedback: ops.commitFeedback.path,
-  appInfo: ops.getAppInfo.path,
-  customerServiceTel: ops.getCustomerServiceTel.path,
-  userSignIn: ops.userSignIn.path,
-  markFavourite: ops.collectionOrgan.path,
-  unmarkFavourites: ops.deleteCollection.path,
-  favouritePage: ops.getCollectionPage.path,
-} as const
-
 /** One line of the points log. */
 export type IntegralLogEntry = Read<typeof ops.integralLogEntry>
 /** The `data` of a points-log reply: the current points and, under `page`, the entries of the page asked. */
