@@ -9,6 +9,12 @@ const browserGlobals = ['window', 'document', 'navigator', 'location', 'localSto
 
 const vantOutside = { group: ['vant', 'vant/*'], message: `Vant is drawn only inside src/platform/: ${platformOnly}` }
 
+// A plain notice has one door, and an action's end another: a screen or a shared piece never toasts by hand.
+const plainNoticeDoor = {
+  selector: "MemberExpression:matches([object.property.name='notices'], [object.name='notices'])[property.name='toast']",
+  message: 'A plain notice is this.$app.toast(text, milliseconds?); how an action ended is this.$app.tell(outcome, telling).',
+}
+
 // The folders above a layer of src/, which it may not import.
 const layers = ['platform', 'common', 'shared', 'pages']
 const layersAbove = (layer) => [
@@ -91,8 +97,13 @@ export default tseslint.config(
         { selector: 'Literal[value=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
         { selector: 'TemplateElement[value.raw=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
         { selector: "MemberExpression[object.property.name='$app'][property.name='post']", message: 'Call the subsystem\'s module in src/common/: it asks through the one failure-tolerant call.' },
+        plainNoticeDoor,
       ],
     },
+  },
+  {
+    files: ['src/shared/**/*.{ts,vue}'],
+    rules: { 'no-restricted-syntax': ['error', plainNoticeDoor] },
   },
   {
     files: ['src/pages/**/*.{ts,vue}'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NoAnswerNotice, outcomeTeller } from './notices'
+import { NoAnswerNotice, outcomeTeller, plainToast } from './notices'
 import type { Telling } from '../common/context'
 import { failedText, noAnswerText, type ActionOutcome } from '../common/server'
 import { getReservePage } from '../../contract/reservations'
@@ -50,6 +50,18 @@ describe('NoAnswerNotice', () => {
     notice.tell(first, home)
     notice.tell(second, messages)
     expect(toast).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('plainToast', () => {
+  it.each([
+    ['a text alone, for the notice service\'s own time', ['请至少选择一项'], { title: '请至少选择一项', icon: 'none' }],
+    ['a text for a given time', ['未输入搜索关键字', 1000], { title: '未输入搜索关键字', icon: 'none', duration: 1000 }],
+    ['a text with the mask', ['登录成功', 2000, true], { title: '登录成功', icon: 'none', duration: 2000, mask: true }],
+  ] as [string, [string, number?, boolean?], unknown][])('shows %s, without an icon', (_label, args, options) => {
+    const toast = vi.fn()
+    plainToast(toast)(...args)
+    expect(toast.mock.calls).toEqual([[options]])
   })
 })
 

@@ -25,8 +25,8 @@ export interface AppContext extends Platform {
   /** The deployment settings: server and image addresses among them. */
   settings: AppSettings
   /**
-   * The app-wide timed toast: text alone, no icon, for the given time (1500 ms unless said), with the
-   * option of a mask that takes taps meanwhile. `notices.toast` is the platform's full toast.
+   * The one door for a plain notice: the text alone, no icon, for the given time (the notice service's own unless
+   * said), with the option of a mask that takes taps meanwhile. An action's end is told through `tell`.
    */
   toast: ToastFn
   /**

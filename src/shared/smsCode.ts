@@ -37,7 +37,7 @@ export function startCodeCountdown(owner: SmsCodeFace & CountdownOwner): void {
 }
 
 export interface SmsCodeOwner extends SmsCodeFace, CountdownOwner {
-  $app: Pick<AppContext, 'post' | 'notices'>
+  $app: Pick<AppContext, 'post' | 'toast'>
 }
 
 /**
@@ -49,7 +49,7 @@ export async function askSmsCode(owner: SmsCodeOwner, mobileNow: () => string): 
   const reply = await sendSmsCode(owner.$app, mobileNow())
   if (reply === noAnswer) return noAnswer
   if (!isMobileNumber(mobileNow())) {
-    owner.$app.notices.toast({ title: wrongMobileText, icon: 'none' })
+    owner.$app.toast(wrongMobileText)
     return noAnswer
   }
   startCodeCountdown(owner)
