@@ -1,6 +1,5 @@
 import type { Advert, GridCategory, OrganClassification } from '../../../common/discovery'
 import type { AppRoute } from '../../../common/pages'
-import type { PermissionAnswer } from '../../../platform/permission'
 
 /**
  * The parts asked once at load, in the order they are asked: the carousel, the banner and tiles, the grid.
@@ -45,10 +44,4 @@ export function advertOpening(advert: Advert | undefined, userOid: string): Open
     default:
       return null
   }
-}
-
-/** null or 1 is granted, 2 means the location service is off, anything else refused. */
-export function permissionState(answer: PermissionAnswer | undefined): 'granted' | 'serviceOff' | 'refused' {
-  if (answer === null || answer === 1) return 'granted'
-  return answer === 2 ? 'serviceOff' : 'refused'
 }
