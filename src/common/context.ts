@@ -4,7 +4,7 @@ import type { ToastOptions } from '../platform/notices'
 import type { Store } from './store'
 import type { Logger } from './log'
 import type { ActionOutcome, Post } from './server'
-import type { AppRoute } from './pages'
+import type { RouteQueries } from './pages'
 import type { AppSettings } from './settings'
 
 /** What a screen tells for each end of an action; an end left out is told the usual way, null tells nothing. */
@@ -34,7 +34,7 @@ export interface AppContext extends Platform {
    * texts, times and icons); see `Telling` in src/app/notices.ts.
    */
   tell: TellOutcome
-  host: Navigator<AppRoute>
+  host: Navigator<RouteQueries>
   post: Post
   log: Logger
   /** Opens the sign-in page on top of the current screen. */
