@@ -1,5 +1,7 @@
 /** The fixed page table: every route the app has, in order, with its window settings. */
 import type { RouteEntry, SystemBar, TabBarSettings } from '../platform/host/pageTable'
+// Brings in the module whose ScreenQueries the table below fills in, in every program that compiles this file.
+import type {} from '../platform/host/defineScreen'
 
 export type { RouteEntry, SystemBar }
 
