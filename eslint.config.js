@@ -9,6 +9,19 @@ const browserGlobals = ['window', 'document', 'navigator', 'location', 'localSto
 
 const vantOutside = { group: ['vant', 'vant/*'], message: `Vant is drawn only inside src/platform/: ${platformOnly}` }
 
+// A plain notice has one door, and an action's end another: a screen or a shared piece never toasts by hand.
+// A screen (and its tests) names no server path and posts nothing itself.
+const screenCalls = [
+  { selector: 'Literal[value=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
+  { selector: 'TemplateElement[value.raw=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
+  { selector: "MemberExpression[object.property.name='$app'][property.name='post']", message: 'Call the subsystem\'s module in src/common/: it asks through the one failure-tolerant call.' },
+]
+
+const plainNoticeDoor = {
+  selector: "MemberExpression:matches([object.property.name='notices'], [object.name='notices'])[property.name='toast']",
+  message: 'A plain notice is this.$app.toast(text, milliseconds?); how an action ended is this.$app.tell(outcome, telling).',
+}
+
 // The folders above a layer of src/, which it may not import.
 const layers = ['platform', 'common', 'shared', 'pages']
 const layersAbove = (layer) => [
@@ -85,14 +98,18 @@ export default tseslint.config(
   {
     // A screen asks its subsystem's module in src/common/, which holds the paths and makes the one call.
     files: ['src/pages/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
-        { selector: 'TemplateElement[value.raw=/^\\/app\\//]', message: 'Server paths live in their subsystem\'s module in src/common/.' },
-        { selector: "MemberExpression[object.property.name='$app'][property.name='post']", message: 'Call the subsystem\'s module in src/common/: it asks through the one failure-tolerant call.' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...screenCalls] },
+  },
+  {
+    // tests script the fake platform's notices; the screens and pieces they test never toast by hand
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...screenCalls, plainNoticeDoor] },
+  },
+  {
+    files: ['src/shared/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', plainNoticeDoor] },
   },
   {
     files: ['src/pages/**/*.{ts,vue}'],
@@ -105,7 +122,7 @@ export default tseslint.config(
           { group: ['**/contract', '**/contract/**'], message: 'A screen takes read records from its subsystem\'s module in src/common/, which speaks the contract.' },
           {
             group: ['**/common/server'],
-            importNames: ['ask', 'send', 'readData', 'pageEntries', 'actionOutcome', 'codeIs', 'dataOf', 'datasOf', 'isRecord', 'listOf', 'recordOf', 'recordsOf', 'textOf'],
+            importNames: ['ask', 'send', 'readData', 'pageEntries', 'pageRecords', 'actionOutcome'],
             message: 'Replies are read in the subsystem\'s module in src/common/: a screen gets records, notFound or noAnswer, and outcomes.',
           },
         ],

@@ -35,6 +35,9 @@ export const checkLogin = operation({
   data: userRecord,
 })
 
+/** A mobile number: eleven digits on one of the accepted prefixes, tested on the whole text. */
+export const mobilePattern = /^1([38]\d|5[0-35-9]|7[3678])\d{8}$/
+
 /** The invite registration page asks with no number at all and shows `data`. */
 export const getSendMsgCode = operation({
   path: '/app/login/getSendMsgCode',
@@ -55,6 +58,12 @@ export const getUserByOid = operation({
   fields: ['oid'],
   data: userRecord,
 })
+
+/** The grades a user may have, as the profile's picker lists them and `grade` carries them. */
+export const gradeLabels: readonly string[] = [
+  '高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级',
+  '六年级', '五年级', '四年级', '三年级', '二年级', '一年级',
+]
 
 /** `oid`, then exactly one of the others. */
 export const modifyUserInfo = operation({

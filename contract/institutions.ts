@@ -107,7 +107,10 @@ export const reserveOrgan = operation({
   data: bookingAudition,
 })
 
-/** `code` -1 (number or text) with `msg` "用户积分不足" lacks points; any other refusal asks for a sign-in. */
+/** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
+export const notEnoughPoints = '用户积分不足'
+
+/** `code` -1 (number or text) with `msg` `notEnoughPoints` lacks points; any other refusal asks for a sign-in. */
 export const commitReserveOrgan = operation({
   path: '/app/reserve/commitReserveOrgan',
   /** `reserveTime` as "year-month-day hour:minute:second". */

@@ -64,6 +64,9 @@ export const getReserveDetail = operation({
   data: reserveDetail,
 })
 
+/** The evaluation's refusal text for a reservation evaluated before, which the app tells whatever code comes with it. */
+export const alreadyEvaluated = '此预约订单已评价过'
+
 /** `score` the total of the two ratings; `images` the picked pictures, a list. Its refusal's `msg` is shown. */
 export const evaluateOrgan = operation({
   path: '/app/organEvaluate/evaluateOrgan',

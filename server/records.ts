@@ -49,6 +49,3 @@ export function changePoints(state: State, user: User, change: number, informati
 }
 
 export const DEV_SMS_CODE = '123456'
-
-/** `mobileNumberPattern` */
-export const mobilePattern = /^1([38]\d|5[0-35-9]|7[3678])\d{8}$/

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The rules that make the app behave as a person expects of a real server.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { gradeLabels } from '../contract/account'
 import type { StandIn } from './app'
 import { CLIENT_CODES_OUT } from './codes'
 import { MAX_USERS } from './routes/account'
@@ -273,6 +274,11 @@ describe('account', () => {
 
   it.each([[{ grade: '初二年级' }], [{ sex: '3' }], [{}]])('refuses the field change %o', async (fields) => {
     expect(await post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, ...fields })).toMatchObject({ code: -1 })
+  })
+
+  it('takes each grade the profile offers, the one list both sides read', async () => {
+    const replies = await Promise.all(gradeLabels.map((grade) => post(app, '/app/user/modifyUserInfo', { oid: DEMO.oid, grade })))
+    expect(replies.map((reply) => reply.code)).toEqual(gradeLabels.map(() => 0))
   })
 
   it('changes the password only with the right old one', async () => {

@@ -4,14 +4,11 @@ import { timeText } from '../clock'
 import { askCode, codeRefusal, codeUsed } from '../codes'
 import { ok, refuse, serve, type Reply } from '../op'
 import { hashPassword, passwordMatches } from '../passwords'
-import { changePoints, drawFree, findUser, mobilePattern, newId } from '../records'
+import { changePoints, drawFree, findUser, newId } from '../records'
 import { ownRecords, type State, type User } from '../state'
 import { userRecord } from '../views'
 import * as account from '../../contract/account'
 import type { Strict } from '../../contract/schema'
-
-export const gradeLabels = ['高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级', '六年级',
-  '五年级', '四年级', '三年级', '二年级', '一年级']
 
 /** The sign-in reply: its refusal text travels in `message`; `msg` carries the same. */
 const signIn = (code: 0 | -1, text: string, data: Strict<typeof account.userRecord> | '' = ''): Reply<typeof account.checkLogin> =>
@@ -66,7 +63,7 @@ export const accountRoutes = serve(account, {
   },
   getSendMsgCode: {
     handler: ({ f, state, monotonicMs, client }) => {
-      if (!mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
+      if (!account.mobilePattern.test(f.text('mobile'))) return refuse('手机号格式不正确')
       // no SMS leaves the stand-in: the development code, printed at its start, now holds for this number
       const refused = askCode(state, f.text('mobile'), client, monotonicMs())
       return refused ? refuse(refused) : ok('', '验证码已发送')
@@ -76,7 +73,7 @@ export const accountRoutes = serve(account, {
     missing: (msg, state) => refuse(msg, inviterCard(state)),
     handler: async ({ f, state, now, monotonicMs, client }) => {
       const mobile = f.text('mobile')
-      if (!mobilePattern.test(mobile)) return refuse('手机号格式不正确')
+      if (!account.mobilePattern.test(mobile)) return refuse('手机号格式不正确')
       if (f.text('pwd') === '') return refuse('密码不能为空')
       if (f.text('pwd') !== f.text('repwd')) return refuse('两次密码不一致')
       const refused = codeRefusal(state, mobile, f.text('code'), client, monotonicMs())
@@ -123,7 +120,7 @@ export const accountRoutes = serve(account, {
         if (value !== '1' && value !== '2') return refuse('性别参数不正确')
         user.sex = Number(value)
       } else if (field === 'grade') {
-        if (!gradeLabels.includes(value)) return refuse('年级参数不正确')
+        if (!account.gradeLabels.includes(value)) return refuse('年级参数不正确')
         user.grade = value
       } else if (field === 'name') {
         if (invisible(value)) return refuse('昵称不能为空')

@@ -2,11 +2,12 @@
 // exchange and the merchant application.
 import { randomInt } from 'node:crypto'
 import { compactTime, parseReserveTime, timeText } from '../clock'
+import { mobilePattern } from '../../contract/account'
 import * as institutions from '../../contract/institutions'
 import type { Strict } from '../../contract/schema'
 import { ok, pageOf, positionOf, refuse, serve } from '../op'
 import {
-  changePoints, drawFree, findOrgan, findUser, keepNewest, KEPT_ENTRIES, mobilePattern, newId, NO_ORGAN, SIGN_IN_FIRST,
+  changePoints, drawFree, findOrgan, findUser, keepNewest, KEPT_ENTRIES, newId, NO_ORGAN, SIGN_IN_FIRST,
 } from '../records'
 import { fileReservation, type Organ, type Reservation, type State, type User } from '../state'
 import { classCard, classDetail, evaluateItem, organDetail, organListItem, organProfile } from '../views'
@@ -14,7 +15,6 @@ import { classCard, classDetail, evaluateItem, organDetail, organListItem, organ
 /** A fixed-line number: area code, an optional "-", and 7 or 8 digits. */
 const fixedLinePattern = /^0\d{2,3}-?\d{7,8}$/
 
-export const NOT_ENOUGH_POINTS = '用户积分不足'
 const noTicket = '暂时无法生成券号，请稍后再试'
 
 /** A voucher number of twelve random digits that no reservation has, or null. */
@@ -78,7 +78,7 @@ export const institutionRoutes = serve(institutions, {
       if (!organ) return refuse(NO_ORGAN)
       const when = parseReserveTime(f.text('reserveTime'))
       if (!when) return refuse('预约时间格式不正确')
-      if (user.points < organ.bookingIntegral) return refuse(NOT_ENOUGH_POINTS)
+      if (user.points < organ.bookingIntegral) return refuse(institutions.notEnoughPoints)
       const ticket = freshTicket(state)
       if (!ticket) return refuse(noTicket)
       changePoints(state, user, -organ.bookingIntegral, `预约试听-${organ.name}`, now())
@@ -105,7 +105,7 @@ export const institutionRoutes = serve(institutions, {
       const count = f.wholeNumber('count')
       if (count === null || count < 1) return refuse('数量不正确')
       const total = course.needIntegral * count
-      if (user.points < total) return refuse(NOT_ENOUGH_POINTS)
+      if (user.points < total) return refuse(institutions.notEnoughPoints)
       const ticket = freshTicket(state)
       if (!ticket) return refuse(noTicket)
       changePoints(state, user, -total, `兑换课程-${course.name}`, now())

@@ -6,7 +6,6 @@ import { findUser, newId } from '../records'
 import { recordsOf, shelfKey } from '../state'
 import { reserveDetail, reserveItem } from '../views'
 
-export const ALREADY_EVALUATED = '此预约订单已评价过'
 /** the pictures the evaluation editor lets the user pick */
 export const EVALUATION_PICTURES = 3
 
@@ -43,7 +42,7 @@ export const reservationRoutes = serve(reservations, {
     handler: ({ f, state, now, store }) => {
       const reservation = state.reservations.get(f.text('reserveOid'))
       if (!reservation) return refuse('预约订单不存在')
-      if (reservation.evaluated) return refuse(ALREADY_EVALUATED)
+      if (reservation.evaluated) return refuse(reservations.alreadyEvaluated)
       if (reservation.status !== 2) return refuse('只能评价已完成的预约')
       const score = f.number('score')
       if (score === null || !Number.isInteger(score) || score < 0 || score > 5) return refuse('评分不正确')

@@ -1,4 +1,4 @@
-import { isRecord } from '../common/server'
+import { isRecord } from '../../contract/schema'
 import { storageKeys } from '../common/storageKeys'
 import type { AppContext } from '../common/context'
 

@@ -36,6 +36,16 @@ describe('screenLoader', () => {
     expect(files.length).toBeGreaterThan(0)
     expect(strays).toEqual([])
   })
+
+  it('finds each screen that names its route at that route, so its query is the one its route is opened with', async () => {
+    const files = import.meta.glob<{ default: { route?: string } }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+    const named = await Promise.all(Object.entries(files).map(async ([file, load]) => {
+      const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+      return { route, named: (await load()).default.route ?? route }
+    }))
+    expect(named.filter((screen) => screen.named !== screen.route)).toEqual([])
+    expect(named.filter((screen) => screen.named === 'pages/business/organ_detail')).toHaveLength(1)
+  })
 })
 
 describe('buildApp', () => {

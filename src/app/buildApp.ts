@@ -3,7 +3,7 @@ import { App } from './App'
 import HostView from '../platform/host/HostView.vue'
 import { PageHost, type HostNavigation, type ScreenLoader } from '../platform/host/pageHost'
 import NoScreen from '../platform/host/NoScreen.vue'
-import { noAnswerPost, outcomeTeller, pageNotices } from './notices'
+import { noAnswerPost, outcomeTeller, pageNotices, plainToast } from './notices'
 import { createStore } from '../common/store'
 import type { AppContext } from '../common/context'
 import type { Platform } from '../platform/platform'
@@ -57,8 +57,7 @@ export function buildApp(parts: AppParts): BuiltApp {
     notices,
     store,
     settings,
-    toast: (text, milliseconds = 1500, flag = false) =>
-      notices.toast({ title: text, icon: 'none', duration: milliseconds, mask: flag }),
+    toast: plainToast((options) => notices.toast(options)),
     tell: outcomeTeller((options) => notices.toast(options)),
     host,
     post,

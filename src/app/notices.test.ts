@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NoAnswerNotice, outcomeTeller } from './notices'
+import { NoAnswerNotice, outcomeTeller, plainToast } from './notices'
 import type { Telling } from '../common/context'
 import { failedText, noAnswerText, type ActionOutcome } from '../common/server'
-import { discoveryPaths } from '../common/discovery'
-import { userCentrePaths } from '../common/userCentre'
-import { accountPaths } from '../common/account'
 import { getReservePage } from '../../contract/reservations'
 import { settle } from '../../test/support/account'
 import { categories } from '../../test/support/discovery'
 import { mountApp, mountScreen, type TestApp } from '../../test/support/mountApp'
 import { listPage, wait } from '../../test/support/paging'
+import { getSendMsgCode, getUserByOid, modifyUserInfo } from '../../contract/account'
+import { deleteCollection, getCollectionPage, getCustomerServiceTel, getMessagePage, readMessage } from '../../contract/userCentre'
+import { getOrganClassification, getOrganList, getOrganListByType, searchOrgan } from '../../contract/discovery'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -50,6 +50,18 @@ describe('NoAnswerNotice', () => {
     notice.tell(first, home)
     notice.tell(second, messages)
     expect(toast).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('plainToast', () => {
+  it.each([
+    ['a text alone, for the notice service\'s own time', ['请至少选择一项'], { title: '请至少选择一项', icon: 'none' }],
+    ['a text for a given time', ['未输入搜索关键字', 1000], { title: '未输入搜索关键字', icon: 'none', duration: 1000 }],
+    ['a text with the mask', ['登录成功', 2000, true], { title: '登录成功', icon: 'none', duration: 2000, mask: true }],
+  ] as [string, [string, number?, boolean?], unknown][])('shows %s, without an icon', (_label, args, options) => {
+    const toast = vi.fn()
+    plainToast(toast)(...args)
+    expect(toast.mock.calls).toEqual([[options]])
   })
 })
 
@@ -133,13 +145,13 @@ describe('the navigation-bar indicator of a covered page', () => {
 
   it.each(['reply', 'fail'] as const)('a first page of the page below that gets a %s touches only its own indicator', async (how) => {
     const { t, home, messages } = await homeCoveredByMessages()
-    for (const request of t.platform.http.pending(discoveryPaths.hotList)) {
+    for (const request of t.platform.http.pending(getOrganList.path)) {
       if (how === 'reply') request.reply(listPage([]))
       else request.fail()
     }
     await t.flush()
     expect([home.navLoading, messages.navLoading, t.platform.notices.navLoading > 0]).toEqual([false, true, true])
-    t.platform.http.reply(userCentrePaths.messagePage, listPage([]))
+    t.platform.http.reply(getMessagePage.path, listPage([]))
     await t.flush()
     expect([messages.navLoading, t.platform.notices.navLoading]).toEqual([false, 0])
   })
@@ -178,7 +190,7 @@ const taps: [string, TapCase][] = [
   ['the search button', {
     route: 'pages/tabBar/home/search', query: { userOid: 'u7' },
     before: (t) => typeInto(t, '.tv-search-input', '钢琴'),
-    tap: click('.tv-search-go'), path: discoveryPaths.search,
+    tap: click('.tv-search-go'), path: searchOrgan.path,
   }],
   ['the search key', {
     route: 'pages/tabBar/home/search', query: { userOid: 'u7' },
@@ -187,42 +199,42 @@ const taps: [string, TapCase][] = [
       t.page().querySelector('.tv-search-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
       await t.flush()
     },
-    path: discoveryPaths.search,
+    path: searchOrgan.path,
   }],
   ...(['pages/userinfo/login/login', 'pages/userinfo/register/forgetPass/forgetPass', 'pages/userinfo/invite_login/invite_login'] as const).map(
-    (route): [string, TapCase] => [`the SMS code button of ${route}`, { route, tap: click('.sms-code-button'), path: accountPaths.sendMsgCode }],
+    (route): [string, TapCase] => [`the SMS code button of ${route}`, { route, tap: click('.sms-code-button'), path: getSendMsgCode.path }],
   ),
-  ['the hot line', { route: 'pages/tabBar/user/user', storage: signedIn, tap: tapText('联系客服'), path: userCentrePaths.customerServiceTel }],
+  ['the hot line', { route: 'pages/tabBar/user/user', storage: signedIn, tap: tapText('联系客服'), path: getCustomerServiceTel.path }],
   ['a message read', {
-    route: 'pages/msg/msg', query: { userOid: 'u7' }, load: { [userCentrePaths.messagePage]: listPage([unread]) },
-    tap: click('.msg-item'), path: userCentrePaths.readMessage,
+    route: 'pages/msg/msg', query: { userOid: 'u7' }, load: { [getMessagePage.path]: listPage([unread]) },
+    tap: click('.msg-item'), path: readMessage.path,
   }],
   ['the favourites\' delete', {
     route: 'pages/collects/collects', query: { userOid: 'u7' },
-    load: { [userCentrePaths.favouritePage]: listPage([{ organ: { oid: 'o1', name: '机构' } }]) },
+    load: { [getCollectionPage.path]: listPage([{ organ: { oid: 'o1', name: '机构' } }]) },
     before: async (t) => {
       await t.tap('编辑')
       await click('.collects-check')(t)
     },
-    tap: tapText('删除'), path: userCentrePaths.unmarkFavourites,
+    tap: tapText('删除'), path: deleteCollection.path,
   }],
   ...(['pages/userinfo/name/name', 'pages/userinfo/user_school'] as const).map(
-    (route): [string, TapCase] => [`the save of ${route}`, { route, query: { userOid: 'u7' }, tap: tapText('保存'), path: accountPaths.modifyUserInfo }],
+    (route): [string, TapCase] => [`the save of ${route}`, { route, query: { userOid: 'u7' }, tap: tapText('保存'), path: modifyUserInfo.path }],
   ),
   ['the gender editor\'s rows', {
-    route: 'pages/userinfo/sex/sex', query: { userOid: 'u7' }, load: { [accountPaths.userByOid]: { code: 0, data: { oid: 'u7', sex: 1 } } },
+    route: 'pages/userinfo/sex/sex', query: { userOid: 'u7' }, load: { [getUserByOid.path]: { code: 0, data: { oid: 'u7', sex: 1 } } },
     // Each row saves when it takes the choice from the other.
-    tap: (t, round) => click('.sex-mark', round % 2 === 0 ? 1 : 0)(t), path: accountPaths.modifyUserInfo,
+    tap: (t, round) => click('.sex-mark', round % 2 === 0 ? 1 : 0)(t), path: modifyUserInfo.path,
   }],
   ['a category', {
     route: 'pages/tabBar/category/category',
-    load: { [discoveryPaths.classifications]: listPage(categories(3)), [discoveryPaths.byType]: listPage([]) },
-    tap: click('.category-row', 1), path: discoveryPaths.byType,
+    load: { [getOrganClassification.path]: listPage(categories(3)), [getOrganListByType.path]: listPage([]) },
+    tap: click('.category-row', 1), path: getOrganListByType.path,
   }],
   ['a sort of the category tab', {
     route: 'pages/tabBar/category/category',
-    load: { [discoveryPaths.classifications]: listPage(categories(3)), [discoveryPaths.byType]: listPage([]) },
-    tap: click('.tv-sort', 2), path: discoveryPaths.byType,
+    load: { [getOrganClassification.path]: listPage(categories(3)), [getOrganListByType.path]: listPage([]) },
+    tap: click('.tv-sort', 2), path: getOrganListByType.path,
   }],
   ['a tab of the reservations', {
     route: 'pages/tabBar/user/order/order', query: { userOid: 'u7' }, load: { [reservePath]: listPage([]) },

@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import type { PageHost } from '../platform/host/pageHost'
 import type { NoticeUi, ToastOptions } from '../platform/notices'
 import { failureText, noAnswerText, TransportError, type Post } from '../common/server'
-import type { TellOutcome } from '../common/context'
+import type { TellOutcome, ToastFn } from '../common/context'
 
 /** How long the no-answer notice shows. */
 export const noAnswerNoticeMs = 1500
@@ -64,6 +64,15 @@ export function noAnswerPost(send: Post, noAnswer: NoAnswerNotice, host: Pick<Pa
       throw error
     }
   }
+}
+
+/**
+ * The one door for a plain notice: the text alone, no icon, for the given time (the notice service's own when none
+ * is given), and with the flag a mask that takes taps meanwhile.
+ */
+export function plainToast(toast: NoticeUi['toast']): ToastFn {
+  return (text, milliseconds, flag = false) =>
+    toast({ title: text, icon: 'none', ...(milliseconds === undefined ? {} : { duration: milliseconds }), ...(flag ? { mask: true } : {}) })
 }
 
 const noAnswerNotice: ToastOptions = { title: noAnswerText, icon: 'none', duration: noAnswerNoticeMs }

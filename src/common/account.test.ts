@@ -1,11 +1,34 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/support/fakes'
 import { mountApp, testSettings } from '../../test/support/mountApp'
-import { askInvitationCode, askInviter, codeShownOf, fetchUploadToken, registerUser, resetPassword, sendSmsCode, sexIs, signIn, userOf } from './account'
+import { askInvitationCode, askInviter, codeShownOf, fetchUploadToken, isMobileNumber, registerUser, resetPassword, sendSmsCode, sexIs, signIn, userOf } from './account'
 import { noAnswer, type Caller } from './server'
 import { nestedList } from '../../test/support/malformed'
 
 const replying = (body: unknown): Caller => ({ post: () => Promise.resolve(body) })
+
+describe('isMobileNumber', () => {
+  it.each([
+    ['13812345678', true],
+    ['15012345678', true],
+    ['15312345678', true],
+    ['15512345678', true],
+    ['17312345678', true],
+    ['17812345678', true],
+    ['18912345678', true],
+    ['15412345678', false],
+    ['17012345678', false],
+    ['17412345678', false],
+    ['12012345678', false],
+    ['138123456789', false],
+    ['1381234567', false],
+    [' 13812345678', false],
+    ['13812345678 ', false],
+    ['', false],
+  ])('%j passes: %s', (text, passes) => {
+    expect(isMobileNumber(text)).toBe(passes)
+  })
+})
 
 describe('sexIs', () => {
   it.each([

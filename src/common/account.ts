@@ -1,16 +1,15 @@
 /** Account: sign-in, SMS code, registration, password change and the user record. Every reply is read here. */
 import * as ops from '../../contract/account'
+import { dataOf, recordOf } from '../../contract/envelope'
 import { text, type Read } from '../../contract/schema'
 import type { AppContext } from './context'
 import { isNullOrEmpty } from './helpers'
 import type { LoginRecord } from './store'
 import {
   actionOutcome,
-  dataOf,
   formHeader,
   noAnswer,
   readData,
-  recordOf,
   send,
   toldTyped,
   type ActionOutcome,
@@ -22,20 +21,18 @@ import {
 /** One user as the app server returns it; never the password. */
 export type UserRecord = Read<typeof ops.userRecord>
 
+/** The grades a profile may choose, as the server takes them. */
+export { gradeLabels } from '../../contract/account'
+
+/** The mobile text passes only as typed: no trimming, so a leading blank fails. */
+export function isMobileNumber(text: unknown): boolean {
+  return typeof text === 'string' && ops.mobilePattern.test(text)
+}
+
 /** The sex test of a record: 1 male, 2 female, as a number or as its text. */
 export function sexIs(sex: unknown, code: 1 | 2): boolean {
   return sex === code || sex === String(code)
 }
-
-/** Where each operation is, for the tests that script the server. */
-export const accountPaths = {
-  checkLogin: ops.checkLogin.path,
-  sendMsgCode: ops.getSendMsgCode.path,
-  register: ops.userRegister.path,
-  userByOid: ops.getUserByOid.path,
-  modifyUserInfo: ops.modifyUserInfo.path,
-  modifyPassword: ops.modifyPassword.path,
-} as const
 
 /**
  * How the password sign-in ended, and the user it signs in. Only the number 0 with a user that has an `oid` signs

@@ -4,7 +4,7 @@ import type { ToastOptions } from '../platform/notices'
 import type { Store } from './store'
 import type { Logger } from './log'
 import type { ActionOutcome, Post } from './server'
-import type { AppRoute } from './pages'
+import type { RouteQueries } from './pages'
 import type { AppSettings } from './settings'
 
 /** What a screen tells for each end of an action; an end left out is told the usual way, null tells nothing. */
@@ -25,8 +25,8 @@ export interface AppContext extends Platform {
   /** The deployment settings: server and image addresses among them. */
   settings: AppSettings
   /**
-   * The app-wide timed toast: text alone, no icon, for the given time (1500 ms unless said), with the
-   * option of a mask that takes taps meanwhile. `notices.toast` is the platform's full toast.
+   * The one door for a plain notice: the text alone, no icon, for the given time (the notice service's own unless
+   * said), with the option of a mask that takes taps meanwhile. An action's end is told through `tell`.
    */
   toast: ToastFn
   /**
@@ -34,7 +34,7 @@ export interface AppContext extends Platform {
    * texts, times and icons); see `Telling` in src/app/notices.ts.
    */
   tell: TellOutcome
-  host: Navigator<AppRoute>
+  host: Navigator<RouteQueries>
   post: Post
   log: Logger
   /** Opens the sign-in page on top of the current screen. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { askAdverts, askSignInAdvert, discoveryPaths, organsByTypePage, searchOutcome } from './discovery'
+import { askAdverts, askSignInAdvert, organsByTypePage, searchOutcome } from './discovery'
 import { noAnswer, notFound, TransportError } from './server'
+import { getAdvert, getOrganListByType } from '../../contract/discovery'
 
 const replying = (body: unknown) => ({ post: vi.fn((_path: string, _fields?: unknown) => Promise.resolve(body)) })
 
@@ -17,7 +18,7 @@ describe('sign-in advert', () => {
   it('asks slot 3', async () => {
     const app = replying({ code: 0, data: [] })
     await askSignInAdvert(app)
-    expect(app.post).toHaveBeenCalledWith(discoveryPaths.adverts, { position: 3 })
+    expect(app.post).toHaveBeenCalledWith(getAdvert.path, { position: 3 })
   })
 })
 
@@ -49,7 +50,7 @@ describe('category list page', () => {
   it('sends its fields in order, a further page naming its number', async () => {
     const app = replying({ code: 0, data: { datas: [] } })
     await organsByTypePage(app, { organClassificationOid: 'c1', pageSize: 6, latitude: 31, longitude: 121, type: 2 })(2)
-    expect(app.post.mock.calls[0]![0]).toBe(`${discoveryPaths.byType}?pageNumber=2`)
+    expect(app.post.mock.calls[0]![0]).toBe(`${getOrganListByType.path}?pageNumber=2`)
     expect(Object.keys(app.post.mock.calls[0]![1] as object)).toEqual(['type', 'longitude', 'latitude', 'pageNumber', 'pageSize', 'organClassificationOid'])
   })
 })

@@ -3,10 +3,10 @@
  * page, and the course list. Every reply is read here; the screens get the records.
  */
 import * as ops from '../../contract/discovery'
-import { dataOf, firstOf } from '../../contract/envelope'
+import { codeIs, dataOf, firstOf } from '../../contract/envelope'
 import type { Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
-import { codeIs, noAnswer, notFound, pageEntries, readData, send, type Caller, type NoAnswer, type NotFound, type RecordRead } from './server'
+import { noAnswer, notFound, pageEntries, readData, send, type Caller, type NoAnswer, type NotFound, type RecordRead } from './server'
 
 /** One advert of a slot: 1 the home carousel, 2 the home banner block, 3 the sign-in pop-up. */
 export type Advert = Read<typeof ops.advert>
@@ -24,16 +24,6 @@ export type OrganListItem = Read<typeof ops.organListItem> & Pick<Read<typeof op
 
 /** What stands for the user id in a query while no user record is stored: it names no user. */
 export const noUserOid = ''
-
-/** Where each operation is, for the tests that script the server. */
-export const discoveryPaths = {
-  adverts: ops.getAdvert.path,
-  classifications: ops.getOrganClassification.path,
-  hotList: ops.getOrganList.path,
-  classList: ops.getClassList.path,
-  byType: ops.getOrganListByType.path,
-  search: ops.searchOrgan.path,
-} as const
 
 /** The slot of `Advert`. */
 export type AdvertPosition = 1 | 2 | 3

@@ -41,7 +41,7 @@ export function plainText(value: unknown): string {
 }
 
 /** A query value as handed on: a missing one is the empty text. */
-export function queryValue(query: Record<string, string | undefined>, key: string): string {
+export function queryValue<Query extends { readonly [key: string]: string | undefined }>(query: Query, key: keyof Query & string): string {
   return query[key] ?? ''
 }
 

@@ -4,7 +4,7 @@
  */
 import {
   allClass, bookingAudition, classCard, classDetail, commitReserveOrgan, evaluateItem, exchangeClass as exchangeOp,
-  getClassDetail, getOrganByOid, getOrganEvaluate, organApply, organDetail, organProfile, reserveOrgan, searchEasyOrgan,
+  getClassDetail, getOrganByOid, getOrganEvaluate, notEnoughPoints, organApply, organDetail, organProfile, reserveOrgan, searchEasyOrgan,
 } from '../../contract/institutions'
 import { codeIs, dataOf, firstOf, recordOf } from '../../contract/envelope'
 import { read, type Read } from '../../contract/schema'
@@ -23,8 +23,7 @@ export type BookingAudition = Read<typeof bookingAudition>
 export type EvaluateItem = Read<typeof evaluateItem>
 export type ClassDetail = Read<typeof classDetail>
 
-/** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
-export const notEnoughPoints = '用户积分不足'
+export { notEnoughPoints }
 
 /** What a spend's success says where it was told, and on another page once the user has left its own. */
 export interface SpendSuccess {

@@ -1,5 +1,7 @@
 /** The fixed page table: every route the app has, in order, with its window settings. */
 import type { RouteEntry, SystemBar, TabBarSettings } from '../platform/host/pageTable'
+// Brings in the module whose ScreenQueries the table below fills in, in every program that compiles this file.
+import type {} from '../platform/host/defineScreen'
 
 export type { RouteEntry, SystemBar }
 
@@ -71,6 +73,61 @@ export const pages = [
 
 /** Every route of the app: opening any other is a type error. */
 export type AppRoute = (typeof pages)[number]['route']
+
+/** What a route opened without a query takes: no key. */
+type NoQuery = Record<string, never>
+
+/**
+ * The keys each route is opened with, by route: the ids its opener hands over (the course page's `organOid` may be
+ * left out). `navigateTo`, `redirectTo` and `reLaunch` take a route's own keys, and its screen's `onLoad` reads them.
+ */
+export type RouteQueries = EveryRoute<{
+  'pages/tabBar/home/home': NoQuery
+  'pages/tabBar/home/search': { userOid: string }
+  'pages/tabBar/category/category': NoQuery
+  'pages/tabBar/user/user': NoQuery
+  'pages/business/organ_detail': { organOid: string; userOid: string }
+  'pages/business/organ_map/organ_map': { organOid: string }
+  'pages/business/class_detail/class_detail': { classOid: string; organOid?: string; userOid: string }
+  'pages/business/class_detail/on_change/on_change': { classOid: string; organOid: string; userOid: string }
+  'pages/business/class_detail/on_change/success_change': { classOid: string; organOid: string; userOid: string }
+  'pages/business/class_detail/on_change/fail_change': NoQuery
+  'pages/business/business_set/business_set': NoQuery
+  'pages/msg/msg': { userOid: string }
+  'pages/userinfo/userinfo': { userOid: string }
+  'pages/userinfo/sex/sex': { userOid: string }
+  'pages/userinfo/name/name': { userOid: string }
+  'pages/userinfo/user_school': { userOid: string }
+  'pages/userinfo/register/register': NoQuery
+  'pages/userinfo/register/forgetPass/forgetPass': NoQuery
+  'pages/userinfo/login/login': NoQuery
+  'pages/userinfo/change_password/change_password': { userOid: string }
+  'pages/userinfo/invite_login/invite_login': NoQuery
+  'pages/collects/collects': { userOid: string }
+  'pages/setting/settings': NoQuery
+  'pages/invite/invite': { userOid: string }
+  'pages/setting/advice/advice': NoQuery
+  'pages/setting/connection/conn': NoQuery
+  'pages/tabBar/user/integral/integral': { userOid: string }
+  'pages/tabBar/user/rule/rule': NoQuery
+  'pages/tabBar/user/order/order': { userOid: string }
+  'pages/tabBar/user/order/overdue/overdue': { reserveOid: string }
+  'pages/tabBar/user/order/finished/finished': { reserveOid: string }
+  'pages/tabBar/user/order/finished/evaluate/evaluate': { organOid: string; reserveOid: string }
+  'pages/tabBar/user/order/ordered/ordered': { reserveOid: string }
+  'pages/tabBar/user/order/ordered/look/look': { orderNumber: string }
+}>
+
+/** A route with the query it is opened with, as one value: what a tap that opens one of several routes gives. */
+export type RouteOpening = { [Route in AppRoute]: { url: Route; query: RouteQueries[Route] } }[AppRoute]
+
+/** The table of every route of the page table, and of no other. */
+type EveryRoute<Table extends Record<AppRoute, object> & Record<Exclude<keyof Table, AppRoute>, never>> = Table
+
+declare module '../platform/host/defineScreen' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the screens' side of the table above
+  interface ScreenQueries extends RouteQueries {}
+}
 
 /**
  * The screens most often opened next from the entry tab, in that order: its cards' institution page,

@@ -1,10 +1,10 @@
 /** Reservations: the list by state, an exchange's voucher, one reservation in full, and its evaluation. */
 import { codeIs, dataIsEmptyText, dataOf, datasOf, firstOf, isRecord } from '../../contract/envelope'
-import { evaluateOrgan as evaluateOp, getReserveDetail, getReservePage, reserveDetail, reserveItem, ReserveStatus } from '../../contract/reservations'
+import { alreadyEvaluated, evaluateOrgan as evaluateOp, getReserveDetail, getReservePage, reserveDetail, reserveItem, ReserveStatus } from '../../contract/reservations'
 import { read, type Read } from '../../contract/schema'
 import { actionOutcome, noAnswer, notFound, readData, send, told, type ActionOutcome, type Answer, type Caller, type RecordRead } from './server'
 
-export { ReserveStatus }
+export { alreadyEvaluated, ReserveStatus }
 
 /** One reservation as the list gives it; any field may be missing from a reply. */
 export type ReserveItem = Read<typeof reserveItem>

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { FakeHttp } from '../../test/support/fakes'
 import { searchOrgan } from '../../contract/discovery'
 import { getAppInfo, getCustomerServiceTel } from '../../contract/userCentre'
-import { actionOutcome, codeIs, createPost, datasOf, failedText, failureText, noAnswer, pagePath, readData, recordOf, send, told, TransportError } from './server'
+import { codeIs, datasOf, recordOf } from '../../contract/envelope'
+import { actionOutcome, createPost, failedText, failureText, noAnswer, pagePath, pageRecords, readData, send, told, TransportError } from './server'
 import { createWebHttp } from '../platform/web/http'
 
 const settings = { apiServer: 'https://api.test', networkTimeout: 60000 }
@@ -103,6 +104,19 @@ describe('paging path', () => {
     [11, '/app/organ/getOrganList?pageNumber=11'],
   ])('page %i goes to %s', (page, path) => {
     expect(pagePath('/app/organ/getOrganList', page)).toBe(path)
+  })
+})
+
+describe('pageRecords', () => {
+  it.each([
+    [{ code: 0, data: { datas: [{ oid: '1' }, 'stray', 7, null, { oid: '2' }] } }, [{ oid: '1' }, { oid: '2' }]],
+    [{ code: 0, data: { datas: [] } }, []],
+    [{ code: 0, data: { datas: 'x' } }, null],
+    [{ code: 0, data: [] }, null],
+    ['text', null],
+    [noAnswer, null],
+  ])('%j gives the records %j', (reply, records) => {
+    expect(pageRecords(reply)).toEqual(records)
   })
 })
 

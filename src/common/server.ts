@@ -1,4 +1,4 @@
-import { codeIs, dataOf, textOf } from '../../contract/envelope'
+import { codeIs, dataOf, datasOf, recordsOf, textOf } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
 import type { Read, Schema } from '../../contract/schema'
 import type { FormFields, FormValue, HttpClient } from '../platform/http'
@@ -128,6 +128,14 @@ export function pageEntries<O extends PageOperation>(op: O): (reply: Answer) => 
   return (reply) => (readData(op, reply)?.datas as EntryOf<O>[] | undefined) ?? null
 }
 
+/**
+ * The records of a list page's `data.datas` (a stray text or number dropped), for a list whose operation reads
+ * nothing of its entries; null when the reply holds no such list.
+ */
+export function pageRecords<T>(reply: Answer): T[] | null {
+  return recordsOf<T>(datasOf(reply))
+}
+
 /** A further page also names its number after the path; the first page does not. */
 export function pagePath(path: string, pageNumber: number): string {
   return pageNumber > 1 ? `${path}?pageNumber=${pageNumber}` : path
@@ -160,5 +168,3 @@ export function actionOutcome(reply: Answer, mode: 'strict' | 'loose', field: 'm
 export function failureText(outcome: ActionOutcome): string {
   return outcome.kind === 'refusal' && outcome.said !== '' ? outcome.said : failedText
 }
-
-export { codeIs, dataOf, datasOf, isRecord, listOf, recordOf, recordsOf, textOf } from '../../contract/envelope'

@@ -1,5 +1,4 @@
-import { text } from '../../contract/schema'
-import { isRecord } from './server'
+import { isRecord, text } from '../../contract/schema'
 import { storageKeys } from './storageKeys'
 import type { KeyValueStore } from '../platform/storage'
 

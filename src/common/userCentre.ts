@@ -3,17 +3,16 @@
  * sign-in. Every reply is read here; the screens get the records.
  */
 import * as ops from '../../contract/userCentre'
+import { recordOf } from '../../contract/envelope'
 import type { Read } from '../../contract/schema'
 import type { FormValue } from '../platform/http'
 import {
   actionOutcome,
-  datasOf,
   noAnswer,
   notFound,
   pageEntries,
+  pageRecords,
   readData,
-  recordOf,
-  recordsOf,
   send,
   told,
   type ActionOutcome,
@@ -22,22 +21,6 @@ import {
   type PostOptions,
   type RecordRead,
 } from './server'
-
-/** Where each operation is, for the tests that script the server. */
-export const userCentrePaths = {
-  integralLogPage: ops.getIntegralLogPage.path,
-  integralRule: ops.getIntegralRule.path,
-  invitedInfo: ops.getInvitedInfo.path,
-  messagePage: ops.getMessagePage.path,
-  readMessage: ops.readMessage.path,
-  commitFeedback: ops.commitFeedback.path,
-  appInfo: ops.getAppInfo.path,
-  customerServiceTel: ops.getCustomerServiceTel.path,
-  userSignIn: ops.userSignIn.path,
-  markFavourite: ops.collectionOrgan.path,
-  unmarkFavourites: ops.deleteCollection.path,
-  favouritePage: ops.getCollectionPage.path,
-} as const
 
 /** One line of the points log. */
 export type IntegralLogEntry = Read<typeof ops.integralLogEntry>
@@ -167,6 +150,6 @@ export const favouritePage = (app: Caller, query: FavouritePageQuery) => (page: 
 
 /** The favourites of a page, each read by the contract: a category that is no text (or number) is none. */
 export function favouriteEntries(reply: Answer): CollectionEntry[] | null {
-  const raw = recordsOf<Record<string, unknown>>(datasOf(reply))
+  const raw = pageRecords<Record<string, unknown>>(reply)
   return raw && raw.map((entry) => ops.collectionEntry.read(entry) ?? {})
 }

@@ -1,6 +1,6 @@
 import type { NoticeUi } from '../platform/notices'
 import type { ScreenPage, TimerId } from '../platform/host/defineScreen'
-import { datasOf, noAnswer, recordsOf, type Answer } from '../common/server'
+import { noAnswer, pageRecords, type Answer } from '../common/server'
 import { bottomWaitMs, loadLine, loadTexts, pagerStep, type LoadState, type PagerEvent, type PagerState } from './pagerStep'
 
 /** What the list needs of the screen it sits under: its page-bound timers and its page's loading indicator. */
@@ -39,8 +39,6 @@ export interface ReloadOptions {
   showLoading?: boolean
 }
 
-const recordsOfPage = <T>(reply: unknown): T[] | null => recordsOf<T>(datasOf(reply))
-
 /**
  * How a first page asked ended: applied; overtaken, when another decides (a newer one with another key, or one
  * with the same key still on its way when this one brought no list); or without a list (no answer included).
@@ -76,7 +74,7 @@ export class PagedList<T> {
 
   constructor(config: PagedListConfig<T>) {
     this.pageSize = config.pageSize
-    this.entriesOf = config.entriesOf ?? recordsOfPage
+    this.entriesOf = config.entriesOf ?? pageRecords
     this.startText = config.startText ?? loadTexts.start
     this.listlessFurther = config.listlessFurther ?? 'stop'
     this.waitEnd = config.waitEnd ?? 'count'

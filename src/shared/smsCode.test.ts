@@ -1,28 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isMobileNumber, startCodeCountdown, type SmsCodeFace } from './smsCode'
-
-describe('mobileNumberPattern', () => {
-  it.each([
-    ['13812345678', true],
-    ['15012345678', true],
-    ['15312345678', true],
-    ['15512345678', true],
-    ['17312345678', true],
-    ['17812345678', true],
-    ['18912345678', true],
-    ['15412345678', false],
-    ['17012345678', false],
-    ['17412345678', false],
-    ['12012345678', false],
-    ['138123456789', false],
-    ['1381234567', false],
-    [' 13812345678', false],
-    ['13812345678 ', false],
-    ['', false],
-  ])('%j passes: %s', (text, passes) => {
-    expect(isMobileNumber(text)).toBe(passes)
-  })
-})
+import { startCodeCountdown, type SmsCodeFace } from './smsCode'
 
 describe('the countdown', () => {
   it('shows 59 down to 1, one a second, and brings the button back as "重新获取" on the tick that reaches 0', () => {

@@ -1,10 +1,7 @@
-import { sendSmsCode } from '../common/account'
+import { isMobileNumber, sendSmsCode } from '../common/account'
 import { noAnswer, type Answer } from '../common/server'
 import type { AppContext } from '../common/context'
 import { startCountdown, type CountdownOwner } from '../platform/host/countdown'
-
-/** Eleven digits on one of the accepted prefixes, tested on the whole text as typed. */
-export const mobileNumberPattern = /^1([38]\d|5[0-35-9]|7[3678])\d{8}$/
 
 export const codeCountdownFrom = 59
 export const codeCountdownPeriod = 1000
@@ -39,13 +36,8 @@ export function startCodeCountdown(owner: SmsCodeFace & CountdownOwner): void {
   })
 }
 
-/** The mobile text passes only as typed: no trimming, so a leading blank fails. */
-export function isMobileNumber(text: unknown): boolean {
-  return typeof text === 'string' && mobileNumberPattern.test(text)
-}
-
 export interface SmsCodeOwner extends SmsCodeFace, CountdownOwner {
-  $app: Pick<AppContext, 'post' | 'notices'>
+  $app: Pick<AppContext, 'post' | 'toast'>
 }
 
 /**
@@ -57,7 +49,7 @@ export async function askSmsCode(owner: SmsCodeOwner, mobileNow: () => string): 
   const reply = await sendSmsCode(owner.$app, mobileNow())
   if (reply === noAnswer) return noAnswer
   if (!isMobileNumber(mobileNow())) {
-    owner.$app.notices.toast({ title: wrongMobileText, icon: 'none' })
+    owner.$app.toast(wrongMobileText)
     return noAnswer
   }
   startCodeCountdown(owner)

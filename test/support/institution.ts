@@ -1,8 +1,8 @@
-import { accountPaths } from '../../src/common/account'
 import { type BookingAudition, type ClassCard, type EvaluateItem, type OrganDetail, type OrganProfile } from '../../src/common/institutions'
 import type { TestApp } from './mountApp'
 import { copyOf } from './fakes'
 import { allClass, getOrganEvaluate, reserveOrgan, searchEasyOrgan } from '../../contract/institutions'
+import { getUserByOid } from '../../contract/account'
 
 export const organDetailRoute = 'pages/business/organ_detail'
 
@@ -12,7 +12,7 @@ export const institutionPaths = {
   evaluations: getOrganEvaluate.path,
   classes: allClass.path,
   booking: reserveOrgan.path,
-  user: accountPaths.userByOid,
+  user: getUserByOid.path,
 } as const
 
 export function profile(fields: Partial<OrganProfile> = {}): OrganProfile {

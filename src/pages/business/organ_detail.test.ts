@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { userCentrePaths } from '../../common/userCentre'
-import { codeIs, datasOf, failedText, listOf, noAnswerText, recordsOf, spendUnknownText } from '../../common/server'
+import { codeIs, datasOf, listOf, recordsOf } from '../../../contract/envelope'
+import { failedText, noAnswerText, spendUnknownText } from '../../common/server'
 import { malformedReplies } from '../../../test/support/malformed'
 import type { RecordedRequest } from '../../../test/support/fakes'
 import { blankScreen, mountScreen, type TestApp } from '../../../test/support/mountApp'
@@ -9,6 +9,7 @@ import {
 } from '../../../test/support/institution'
 import { certificationLabel, exhibitionKeys, scoreFigure } from './organ_detail'
 import { commitReserveOrgan } from '../../../contract/institutions'
+import { collectionOrgan, deleteCollection } from '../../../contract/userCentre'
 
 const query = { organOid: '7', userOid: 'u3' }
 const classRoute = 'pages/business/class_detail/class_detail'
@@ -77,7 +78,7 @@ describe('institution page: requests on show', () => {
     const t = await openPage({ organ: organReply({ oIsCollection: 'N' }) })
     await t.tap('.organ-bottom-item:nth-child(2)')
     expect(vm(t).collect).toBe(false)
-    t.platform.http.reply(userCentrePaths.markFavourite, { code: 0 })
+    t.platform.http.reply(collectionOrgan.path, { code: 0 })
     await t.flush()
     await leaveAndReturn(t)
     expect(t.platform.http.to(institutionPaths.organ)).toHaveLength(2)
@@ -247,26 +248,26 @@ describe('institution page: favourite', () => {
     const mark = () => srcs(t, '.organ-bottom-item img')[1]
     await t.tap('收藏')
     expect(mark()).toBe('/static/img/btn_zhpj_n.png')
-    expect(t.platform.http.last(userCentrePaths.markFavourite).body).toBe('userOid=u3&organOid=7')
+    expect(t.platform.http.last(collectionOrgan.path).body).toBe('userOid=u3&organOid=7')
     expect(t.platform.notices.texts).toEqual([])
-    t.platform.http.reply(userCentrePaths.markFavourite, { code: 0, msg: '收藏成功', data: '' })
+    t.platform.http.reply(collectionOrgan.path, { code: 0, msg: '收藏成功', data: '' })
     await t.flush()
     await t.tap('收藏')
     expect(mark()).toBe('/static/img/tab_sc_n.png')
-    expect(t.platform.http.last(userCentrePaths.unmarkFavourites).body).toBe('userOid=u3&organOids=7')
-    t.platform.http.reply(userCentrePaths.unmarkFavourites, { code: 0, data: '' })
+    expect(t.platform.http.last(deleteCollection.path).body).toBe('userOid=u3&organOids=7')
+    t.platform.http.reply(deleteCollection.path, { code: 0, data: '' })
     await t.flush()
     expect(t.platform.notices.texts).toEqual(['添加收藏成功', '取消收藏成功'])
   })
 
   it.each([
-    ['a refusal', userCentrePaths.markFavourite, 'N', { code: -1, msg: '请先登录' }, '请先登录'],
-    ['a refusal without a text', userCentrePaths.unmarkFavourites, 'Y', { code: -1 }, failedText],
-    ['a refusal with a text that is no text', userCentrePaths.markFavourite, 'N', { code: -1, msg: {} }, failedText],
-    ['a server error', userCentrePaths.markFavourite, 'N', { code: 500, msg: '服务器错误' }, failedText],
-    ['a proxy error', userCentrePaths.unmarkFavourites, 'Y', { error: 'bad gateway' }, failedText],
-    ['a code as a text', userCentrePaths.markFavourite, 'N', { code: '0' }, failedText],
-    ['a code as a text with a success text', userCentrePaths.markFavourite, 'N', { code: '0', msg: '收藏成功' }, failedText],
+    ['a refusal', collectionOrgan.path, 'N', { code: -1, msg: '请先登录' }, '请先登录'],
+    ['a refusal without a text', deleteCollection.path, 'Y', { code: -1 }, failedText],
+    ['a refusal with a text that is no text', collectionOrgan.path, 'N', { code: -1, msg: {} }, failedText],
+    ['a server error', collectionOrgan.path, 'N', { code: 500, msg: '服务器错误' }, failedText],
+    ['a proxy error', deleteCollection.path, 'Y', { error: 'bad gateway' }, failedText],
+    ['a code as a text', collectionOrgan.path, 'N', { code: '0' }, failedText],
+    ['a code as a text with a success text', collectionOrgan.path, 'N', { code: '0', msg: '收藏成功' }, failedText],
   ])('turns the mark back on %s of %s and shows why, never a success text', async (_label, path, start, reply, text) => {
     const t = await openPage({ organ: organReply({ oIsCollection: start }) })
     const before = vm(t).collect
@@ -279,10 +280,10 @@ describe('institution page: favourite', () => {
   })
 
   it.each([
-    ['fails', userCentrePaths.markFavourite, 'N', (r: RecordedRequest) => r.fail()],
-    ['times out', userCentrePaths.markFavourite, 'N', (r: RecordedRequest) => r.timeout()],
-    ['fails', userCentrePaths.unmarkFavourites, 'Y', (r: RecordedRequest) => r.fail()],
-    ['times out', userCentrePaths.unmarkFavourites, 'Y', (r: RecordedRequest) => r.timeout()],
+    ['fails', collectionOrgan.path, 'N', (r: RecordedRequest) => r.fail()],
+    ['times out', collectionOrgan.path, 'N', (r: RecordedRequest) => r.timeout()],
+    ['fails', deleteCollection.path, 'Y', (r: RecordedRequest) => r.fail()],
+    ['times out', deleteCollection.path, 'Y', (r: RecordedRequest) => r.timeout()],
   ])('turns the mark back, with only the no-answer notice, when the request %s (%s)', async (_label, path, start, settle) => {
     const t = await openPage({ organ: organReply({ oIsCollection: start }) })
     const before = vm(t).collect
@@ -302,13 +303,13 @@ describe('institution page: favourite', () => {
     const t = await openPage({})
     await t.tap('收藏')
     await t.tap('收藏')
-    expect([t.platform.http.pending().map((r) => r.path), markShown(t)]).toEqual([[userCentrePaths.markFavourite], unmarked])
-    t.platform.http.reply(userCentrePaths.markFavourite, { code: 0 })
+    expect([t.platform.http.pending().map((r) => r.path), markShown(t)]).toEqual([[collectionOrgan.path], unmarked])
+    t.platform.http.reply(collectionOrgan.path, { code: 0 })
     await t.flush()
-    expect(t.platform.http.pending().map((r) => r.path)).toEqual([userCentrePaths.unmarkFavourites])
-    t.platform.http.reply(userCentrePaths.unmarkFavourites, { code: 0 })
+    expect(t.platform.http.pending().map((r) => r.path)).toEqual([deleteCollection.path])
+    t.platform.http.reply(deleteCollection.path, { code: 0 })
     await t.flush()
-    expect([markShown(t), t.platform.notices.texts, t.platform.http.to(userCentrePaths.markFavourite).length]).toEqual([unmarked, ['添加收藏成功', '取消收藏成功'], 1])
+    expect([markShown(t), t.platform.notices.texts, t.platform.http.to(collectionOrgan.path).length]).toEqual([unmarked, ['添加收藏成功', '取消收藏成功'], 1])
   })
 
   it.each([
@@ -320,7 +321,7 @@ describe('institution page: favourite', () => {
     await t.tap('收藏')
     await t.tap('收藏')
     expect(markShown(t)).toBe(marked)
-    settle(t.platform.http.pending(userCentrePaths.markFavourite)[0]!)
+    settle(t.platform.http.pending(collectionOrgan.path)[0]!)
     await t.flush()
     // Nothing was stored, so the mark says so and nothing more is sent.
     expect([markShown(t), vm(t).collect, t.platform.http.pending()]).toEqual([unmarked, true, []])
@@ -328,7 +329,7 @@ describe('institution page: favourite', () => {
   })
 
   const favouriteRequests = (t: TestApp) =>
-    t.platform.http.requests.filter((r) => r.path === userCentrePaths.markFavourite || r.path === userCentrePaths.unmarkFavourites).map((r) => r.path)
+    t.platform.http.requests.filter((r) => r.path === collectionOrgan.path || r.path === deleteCollection.path).map((r) => r.path)
 
   it.each([
     ['after the add is answered', ['organ', 'add']],
@@ -338,10 +339,10 @@ describe('institution page: favourite', () => {
     await t.tap('收藏')
     for (const step of order) {
       if (step === 'organ') answerInstitution(t, { organ: organReply({ oIsCollection: 'N' }) })
-      else t.platform.http.reply(userCentrePaths.markFavourite, { code: 0 })
+      else t.platform.http.reply(collectionOrgan.path, { code: 0 })
       await t.flush()
     }
-    expect([markShown(t), favouriteRequests(t), t.platform.notices.texts]).toEqual([marked, [userCentrePaths.markFavourite], ['添加收藏成功']])
+    expect([markShown(t), favouriteRequests(t), t.platform.notices.texts]).toEqual([marked, [collectionOrgan.path], ['添加收藏成功']])
   })
 
   it('keeps a tap whose add is on its way when the page shows again and the reply asked then says "N"', async () => {
@@ -350,9 +351,9 @@ describe('institution page: favourite', () => {
     await leaveAndReturn(t)
     answerInstitution(t, { organ: organReply({ oIsCollection: 'N' }) })
     await t.flush()
-    t.platform.http.reply(userCentrePaths.markFavourite, { code: 0 })
+    t.platform.http.reply(collectionOrgan.path, { code: 0 })
     await t.flush()
-    expect([markShown(t), favouriteRequests(t), t.platform.notices.texts]).toEqual([marked, [userCentrePaths.markFavourite], ['添加收藏成功']])
+    expect([markShown(t), favouriteRequests(t), t.platform.notices.texts]).toEqual([marked, [collectionOrgan.path], ['添加收藏成功']])
     // Asked after the add was answered, the next reply is the server's word again.
     await leaveAndReturn(t)
     answerInstitution(t, { organ: organReply({ oIsCollection: 'Y' }) })
@@ -361,14 +362,14 @@ describe('institution page: favourite', () => {
     await leaveAndReturn(t)
     answerInstitution(t, { organ: organReply({ oIsCollection: 'N' }) })
     await t.flush()
-    expect([markShown(t), favouriteRequests(t)]).toEqual([unmarked, [userCentrePaths.markFavourite]])
+    expect([markShown(t), favouriteRequests(t)]).toEqual([unmarked, [collectionOrgan.path]])
   })
 
   it('tells each failed tap its own notice: two favourites and a booking, however close', async () => {
     const t = await openPage({})
     for (let tap = 0; tap < 2; tap += 1) {
       await t.tap('收藏')
-      t.platform.http.pending(userCentrePaths.markFavourite)[0]!.fail()
+      t.platform.http.pending(collectionOrgan.path)[0]!.fail()
       await t.flush()
     }
     await t.tap('预约试听')
@@ -528,7 +529,7 @@ describe('institution page: malformed replies', () => {
     expect(qa(t, '.organ-evaluation')).toHaveLength(datasOf(body)?.length ?? 1)
     await t.tap('详情')
     await t.tap('收藏')
-    t.platform.http.reply(userCentrePaths.markFavourite, body)
+    t.platform.http.reply(collectionOrgan.path, body)
     await t.flush()
     // only the number 0 keeps the new mark
     const took = codeIs(body, 0, 'strict')

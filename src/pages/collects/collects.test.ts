@@ -5,12 +5,12 @@ import { malformedReplies } from '../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../test/support/mountApp'
 import { answerPage, listPage, reachBottom, wait } from '../../../test/support/paging'
 import type { OrganListItem } from '../../common/discovery'
-import { userCentrePaths } from '../../common/userCentre'
 import { choiceOids, toggledChoice } from './collects'
+import { deleteCollection, getCollectionPage } from '../../../contract/userCentre'
 
 const route = 'pages/collects/collects'
-const listPath = userCentrePaths.favouritePage
-const deletePath = userCentrePaths.unmarkFavourites
+const listPath = getCollectionPage.path
+const deletePath = deleteCollection.path
 const position = { userLong: 121.4737, userLatitude: 31.2304 }
 
 const favourite = (oid: string, fields: Partial<OrganListItem> = {}, organClassification: unknown = '音乐') => ({

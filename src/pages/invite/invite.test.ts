@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../test/support/mountApp'
-import { userCentrePaths } from '../../common/userCentre'
 import { maskedMobile } from './invite'
 import { noAnswerText } from '../../common/server'
+import { getInvitedInfo } from '../../../contract/userCentre'
 
 // happy-dom's parser is too loose for DOMPurify (the browser tests run the real one): this stand-in
 // marks what it let through, so the page is seen to draw the sanitiser's output and nothing else.
@@ -12,7 +12,7 @@ vi.mock('../../platform/controls/sanitize', () => ({
 }))
 
 const route = 'pages/invite/invite'
-const infoPath = userCentrePaths.invitedInfo
+const infoPath = getInvitedInfo.path
 const invitees = [
   { headPortrait: 'demo/avatar/02.png', name: '李小雨', mobile: '13900139000', registerTime: '2024-10-03 19:20:11' },
   { headPortrait: '', name: '张子涵', mobile: '13600136001', registerTime: '2024-10-10 10:00:00' },

@@ -3,14 +3,14 @@ import { settle } from '../../../test/support/account'
 import { malformedReplies } from '../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../test/support/mountApp'
 import { answerPage, listPage, reachBottom, wait } from '../../../test/support/paging'
-import { userCentrePaths } from '../../common/userCentre'
 import { isUnread } from './msg'
 import { messageEntries } from '../../common/userCentre'
 import { noAnswerText } from '../../common/server'
+import { getMessagePage, readMessage } from '../../../contract/userCentre'
 
 const route = 'pages/msg/msg'
-const pagePath = userCentrePaths.messagePage
-const readPath = userCentrePaths.readMessage
+const pagePath = getMessagePage.path
+const readPath = readMessage.path
 
 const message = (n: number, status = 1) => ({ oid: `m${n}`, time: `2025-06-${String(n).padStart(2, '0')} 09:00`, title: `标题${n}`, message: `内容${n}`, status })
 const messages = (from: number, count: number, status = 1) => Array.from({ length: count }, (_, i) => message(from + i, status))

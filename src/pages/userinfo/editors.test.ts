@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { settle, notAUserRecord } from '../../../test/support/account'
 import { mountScreen } from '../../../test/support/mountApp'
 import { storageKeys } from '../../common/storageKeys'
-import { accountPaths } from '../../common/account'
+import { getUserByOid, modifyUserInfo } from '../../../contract/account'
 
-const byOid = accountPaths.userByOid
-const modify = accountPaths.modifyUserInfo
+const byOid = getUserByOid.path
+const modify = modifyUserInfo.path
 const profile = 'pages/userinfo/userinfo'
 const user = { oid: 'u-1', name: '王小明', school: '格致初级中学', sex: 1 }
 

@@ -1,4 +1,4 @@
-import { sexIs, type UserRecord } from '../../common/account'
+import { gradeLabels, sexIs, type UserRecord } from '../../common/account'
 import { avatarThumbSuffix, avatarUrl, imgUrl } from '../../common/helpers'
 import type { AppSettings } from '../../common/settings'
 
@@ -8,10 +8,7 @@ export interface GradeRow {
 }
 
 /** The grade picker's rows, top to bottom; only the label is ever sent or shown. */
-export const gradeRows: GradeRow[] = [
-  '高三年级', '高二年级', '高一年级', '九年级', '八年级', '七年级',
-  '六年级', '五年级', '四年级', '三年级', '二年级', '一年级',
-].map((label, index) => ({ label, value: index + 1 }))
+export const gradeRows: GradeRow[] = gradeLabels.map((label, index) => ({ label, value: index + 1 }))
 
 /** First province, its first city, that city's second area. */
 export const cityPickerValueDefault = [0, 0, 1]

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle, notAUserRecord } from '../../../test/support/account'
 import { mountScreen } from '../../../test/support/mountApp'
 import type { TestApp } from '../../../test/support/mountApp'
-import { accountPaths } from '../../common/account'
+import { getUserByOid, modifyUserInfo } from '../../../contract/account'
 
 const route = 'pages/userinfo/userinfo'
-const byOid = accountPaths.userByOid
-const modify = accountPaths.modifyUserInfo
+const byOid = getUserByOid.path
+const modify = modifyUserInfo.path
 const tokenUrl = 'https://token.test/getToken'
 const user = { oid: '9001', mobile: '13800138000', name: '王小明', sex: 1, headPortrait: 'demo/a.png', city: '上海市 上海市 黄浦区', school: '格致初级中学', grade: '八年级' }
 

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/account'
 import type { RecordedRequest } from '../../../test/support/fakes'
 import { mountScreen } from '../../../test/support/mountApp'
-import { accountPaths } from '../../common/account'
+import { checkLogin, modifyPassword, userRegister } from '../../../contract/account'
 
 // The account writes send one request at a time: while it is on its way their "完成" looks waiting, so a tap that
 // sends nothing is seen to wait, and it is ready again once the end is told.
 const writes = [
-  ['registration', 'pages/userinfo/login/login', {}, { u_tel: '13800138000', code: '1', u_newPwd: 'p', u_rePwd: 'p', agree: false }, accountPaths.register, '.account-button'],
-  ['invite registration', 'pages/userinfo/invite_login/invite_login', {}, {}, accountPaths.register, '.account-button'],
-  ['reset', 'pages/userinfo/register/forgetPass/forgetPass', {}, { mobile: '13800138000', newPassword: 'p', rePassword: 'p' }, accountPaths.checkLogin, '.account-button'],
-  ['password change', 'pages/userinfo/change_password/change_password', { userOid: 'u7' }, { oldPassword: 'o', newPassword: 'n', rePassword: 'n' }, accountPaths.modifyPassword, '.tv-status-bar-action'],
+  ['registration', 'pages/userinfo/login/login', {}, { u_tel: '13800138000', code: '1', u_newPwd: 'p', u_rePwd: 'p', agree: false }, userRegister.path, '.account-button'],
+  ['invite registration', 'pages/userinfo/invite_login/invite_login', {}, {}, userRegister.path, '.account-button'],
+  ['reset', 'pages/userinfo/register/forgetPass/forgetPass', {}, { mobile: '13800138000', newPassword: 'p', rePassword: 'p' }, checkLogin.path, '.account-button'],
+  ['password change', 'pages/userinfo/change_password/change_password', { userOid: 'u7' }, { oldPassword: 'o', newPassword: 'n', rePassword: 'n' }, modifyPassword.path, '.tv-status-bar-action'],
 ] as const
 
 const ends: [string, (request: RecordedRequest) => void][] = [

@@ -3,13 +3,11 @@ import {
   type CreateComponentPublicInstanceWithMixins, type DefineComponent, type InjectionKey, type MethodOptions, type PublicProps,
 } from 'vue'
 import type { BackPressEvent, PageEntry, PageHost } from './pageHost'
-import type { Query } from './address'
 
 export type TimerId = ReturnType<typeof setTimeout>
 
 declare module 'vue' {
   interface ComponentCustomOptions {
-    onLoad?(query: Query): unknown
     onShow?(): unknown
     onHide?(): unknown
     onReady?(): unknown
@@ -45,6 +43,29 @@ export type ScreenPage = {
 
 /** The empty record, as Vue's own types default to it. */
 type None = Record<never, never>
+
+/**
+ * The keys each route is opened with, by route. Empty here: the app fills it in by declaration merging (as Vue's own
+ * ComponentCustomProperties), so that a screen that names its route reads only that route's keys.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface ScreenQueries {}
+
+export type ScreenRoute = keyof ScreenQueries & string
+
+/**
+ * What a screen's `onLoad` gets: its route's keys, each a text or missing (an address may lack any of them); no key
+ * at all for a screen that names no route, or whose route takes none.
+ */
+export type ScreenQuery<Route extends ScreenRoute> = [Route] extends [never]
+  ? None
+  : string extends keyof ScreenQueries[Route] ? None : { readonly [Key in keyof ScreenQueries[Route]]?: string }
+
+/** What a screen adds to Vue's options: the route it is the screen of, which types the query its `onLoad` reads. */
+interface ScreenOptions<Route extends ScreenRoute> {
+  route?: Route
+  onLoad?(query: ScreenQuery<Route>): unknown
+}
 
 type ScreenMixin = DefineComponent<None, None, None, None, ScreenPage>
 
@@ -117,11 +138,16 @@ const screenMixin = defineComponent({
   },
 })
 
-/** A screen: state, lifecycle handlers and event handlers, hosted by the page host; `this` has its `ScreenPage` too. */
+/**
+ * A screen: state, lifecycle handlers and event handlers, hosted by the page host; `this` has its `ScreenPage` too.
+ * A screen that reads its query names its `route`.
+ */
 export function defineScreen<
+  Route extends ScreenRoute = never,
   Data = None, Computed extends ComputedOptions = None, Methods extends MethodOptions = None, Components extends Record<string, Component> = None,
 >(
   options: ComponentOptionsBase<None, None, Data, Computed, Methods, ScreenMixin, ComponentOptionsMixin, None, string, None, None, string, None, Components>
+    & ScreenOptions<Route>
     & ThisType<CreateComponentPublicInstanceWithMixins<None, None, Data, Computed, Methods, ScreenMixin, ComponentOptionsMixin, None, None, None, false, None, None, Components>>,
 ): DefineComponent<None, None, Data, Computed, Methods, ScreenMixin, ComponentOptionsMixin, None, string, PublicProps, None, None, None, Components> {
   return defineComponent({ ...options, mixins: [screenMixin, ...(options.mixins ?? [])] } as never) as never

@@ -60,13 +60,22 @@ export interface PageHostOptions {
   onFirstDraw?(): void
 }
 
-/** Opens pages by route; an app narrows `Route` to the routes of its page table. */
-export interface Navigator<Route extends string = string> {
-  navigateTo(url: Route, query?: QueryInput): Promise<void>
-  redirectTo(url: Route, query?: QueryInput): Promise<void>
+/** The query each route is opened with, by route. */
+export type QueryTable = Record<string, QueryInput>
+
+/** The query argument of a route: its keys, all that are not optional given; none for a query of any key. */
+export type QueryArgument<Query> = string extends keyof Query ? [query?: Query] : [query: Query]
+
+/**
+ * Opens pages by route; an app narrows it to its table of routes, so that each route takes its own query's keys (and
+ * a route whose query may hold any key, as the app's routes without a query do, may be given none).
+ */
+export interface Navigator<Queries extends QueryTable = QueryTable> {
+  navigateTo<Route extends keyof Queries & string>(url: Route, ...query: QueryArgument<Queries[Route]>): Promise<void>
+  redirectTo<Route extends keyof Queries & string>(url: Route, ...query: QueryArgument<Queries[Route]>): Promise<void>
   navigateBack(delta?: number): Promise<void>
-  reLaunch(url: Route, query?: QueryInput): Promise<void>
-  switchTab(url: Route): Promise<void>
+  reLaunch<Route extends keyof Queries & string>(url: Route, ...query: QueryArgument<Queries[Route]>): Promise<void>
+  switchTab(url: keyof Queries & string): Promise<void>
 }
 
 /**

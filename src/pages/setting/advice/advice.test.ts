@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { malformedReplies, nestedList } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
-import { userCentrePaths } from '../../../common/userCentre'
 import { failedText } from '../../../common/server'
 import { feedbackRecord } from '../../../common/userCentre'
 import { noAnswerText } from '../../../common/server'
+import { commitFeedback } from '../../../../contract/userCentre'
 
 const route = 'pages/setting/advice/advice'
-const commit = userCentrePaths.commitFeedback
+const commit = commitFeedback.path
 const user = { oid: 'u-7', mobile: '13800138000' }
 
 const box = (t: TestApp) => t.page(route).querySelector<HTMLTextAreaElement>('.advice-text')!

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle } from '../../../../test/support/account'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
-import { userCentrePaths } from '../../../common/userCentre'
 import { noAnswerText } from '../../../common/server'
+import { getAppInfo } from '../../../../contract/userCentre'
 
 // happy-dom's parser is too loose for DOMPurify (the real one runs in the browser tests): here the
 // sanitiser marks what it let through, so the page is seen to draw its output and nothing else.
@@ -12,7 +12,7 @@ vi.mock('../../../platform/controls/sanitize', () => ({
 }))
 
 const route = 'pages/setting/connection/conn'
-const appInfo = userCentrePaths.appInfo
+const appInfo = getAppInfo.path
 const info = { logo: 'app/logo.png', name: 'Tovimo', introduce: '<p>课外培训<strong>发现</strong>平台</p>' }
 
 const logo = (t: TestApp) => t.page(route).querySelector('img.conn-logo')?.getAttribute('src') ?? null

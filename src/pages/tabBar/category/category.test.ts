@@ -4,15 +4,15 @@ import { copyOf, type RecordedRequest } from '../../../../test/support/fakes'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { blankScreen, type MountOptions, type TestApp } from '../../../../test/support/mountApp'
 import { answerPage, reachBottom, wait } from '../../../../test/support/paging'
-import { datasOf } from '../../../common/server'
+import { datasOf } from '../../../../contract/envelope'
 import { handOffRow, rowInList } from './category'
-import { discoveryPaths } from '../../../common/discovery'
+import { getOrganClassification, getOrganListByType } from '../../../../contract/discovery'
 
 const home = 'pages/tabBar/home/home'
 const category = 'pages/tabBar/category/category'
 const user = 'pages/tabBar/user/user'
-const classes = discoveryPaths.classifications
-const list = discoveryPaths.byType
+const classes = getOrganClassification.path
+const list = getOrganListByType.path
 
 type Category = {
   city: string

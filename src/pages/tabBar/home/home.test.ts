@@ -4,15 +4,15 @@ import { malformedReplies } from '../../../../test/support/malformed'
 import { copyOf } from '../../../../test/support/fakes'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { testSettings } from '../../../../test/support/mountApp'
-import { getAdvert } from '../../../../contract/discovery'
-import { datasOf, readData } from '../../../common/server'
-import { discoveryPaths } from '../../../common/discovery'
+import { getAdvert, getClassList, getOrganClassification, getOrganList } from '../../../../contract/discovery'
+import { datasOf } from '../../../../contract/envelope'
+import { readData } from '../../../common/server'
 
 const home = 'pages/tabBar/home/home'
-const hotList = discoveryPaths.hotList
-const adverts = discoveryPaths.adverts
-const classes = discoveryPaths.classifications
-const courses = discoveryPaths.classList
+const hotList = getOrganList.path
+const adverts = getAdvert.path
+const classes = getOrganClassification.path
+const courses = getClassList.path
 const signedIn = { uerInfo: { oid: 'u7', mobile: '13800138000', name: '小明' } }
 
 type Home = {

@@ -1,6 +1,5 @@
 import type { Advert, GridCategory, OrganClassification } from '../../../common/discovery'
-import type { AppRoute } from '../../../common/pages'
-import type { PermissionAnswer } from '../../../platform/permission'
+import type { RouteOpening } from '../../../common/pages'
 
 /**
  * The parts asked once at load, in the order they are asked: the carousel, the banner and tiles, the grid.
@@ -29,10 +28,7 @@ export function bannerBlock(adverts: readonly Advert[]): { adOneData: Advert[]; 
   return { adOneData: adverts.slice(0, 1), adTwoData: adverts.slice(1, 3) }
 }
 
-export interface Opening {
-  url: AppRoute
-  query: Record<string, string>
-}
+export type Opening = RouteOpening
 
 /** What a tap on an advert opens: by its `type`, compared by value; its `url` is only an identifier. */
 export function advertOpening(advert: Advert | undefined, userOid: string): Opening | null {
@@ -45,10 +41,4 @@ export function advertOpening(advert: Advert | undefined, userOid: string): Open
     default:
       return null
   }
-}
-
-/** null or 1 is granted, 2 means the location service is off, anything else refused. */
-export function permissionState(answer: PermissionAnswer | undefined): 'granted' | 'serviceOff' | 'refused' {
-  if (answer === null || answer === 1) return 'granted'
-  return answer === 2 ? 'serviceOff' : 'refused'
 }

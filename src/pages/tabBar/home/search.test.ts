@@ -3,11 +3,12 @@ import { listPage, mountDiscoveryScreen, organ, organs } from '../../../../test/
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { cardShown, storedHistory } from './search'
-import { discoveryPaths, searchOutcome } from '../../../common/discovery'
+import { searchOutcome } from '../../../common/discovery'
 import { noAnswerText } from '../../../common/server'
+import { searchOrgan } from '../../../../contract/discovery'
 
 const search = 'pages/tabBar/home/search'
-const searchPath = discoveryPaths.search
+const searchPath = searchOrgan.path
 const defaults = ['英语培训', '小提琴培训', '篮球培训']
 
 type Search = { userId: string; ipt: string; searchKey: string[]; hidden: boolean; show: boolean; textType: number; searchData: unknown[] }

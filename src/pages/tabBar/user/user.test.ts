@@ -2,17 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { notAUserRecord } from '../../../../test/support/account'
 import { malformedReplies } from '../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../test/support/mountApp'
-import { accountPaths } from '../../../common/account'
-import { discoveryPaths } from '../../../common/discovery'
-import { codeIs, failedText, noAnswerText } from '../../../common/server'
-import { userCentrePaths } from '../../../common/userCentre'
+import { codeIs } from '../../../../contract/envelope'
+import { failedText, noAnswerText } from '../../../common/server'
 import { copyOf, type RecordedRequest } from '../../../../test/support/fakes'
+import { getUserByOid } from '../../../../contract/account'
+import { getCustomerServiceTel, userSignIn } from '../../../../contract/userCentre'
+import { getAdvert } from '../../../../contract/discovery'
 
 const route = 'pages/tabBar/user/user'
-const byOid = accountPaths.userByOid
-const hotline = userCentrePaths.customerServiceTel
-const adverts = discoveryPaths.adverts
-const signIn = userCentrePaths.userSignIn
+const byOid = getUserByOid.path
+const hotline = getCustomerServiceTel.path
+const adverts = getAdvert.path
+const signIn = userSignIn.path
 const signInPage = 'pages/userinfo/register/register'
 const stored = { oid: 'u7', mobile: '13800138000', name: '王小明', headPortrait: 'demo/a.png' }
 const record = { oid: '9001', mobile: '13800138000', name: '王小明', headPortrait: 'demo/a.png', invitationCode: 'TVM8K2' }

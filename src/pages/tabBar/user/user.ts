@@ -1,6 +1,5 @@
 import type { UserRecord } from '../../../common/account'
 import type { Advert } from '../../../common/discovery'
-import type { AppRoute } from '../../../common/pages'
 import { avatarThumbSuffix, avatarUrl, pictureUrl } from '../../../common/helpers'
 import type { Telling } from '../../../common/context'
 import type { ActionOutcome } from '../../../common/server'
@@ -21,9 +20,12 @@ export const modules: readonly MenuRow[] = [
   { icon: '/static/img/icon_set_fill.png', text: '设置' },
 ]
 
-export type MenuTarget =
-  | { kind: 'page'; route: AppRoute; withUser: boolean }
-  | { kind: 'hotline' }
+/** A page the tab opens for the signed-in user: with the user's id, or with no query. */
+export type UserPage =
+  | { route: 'pages/msg/msg' | 'pages/collects/collects' | 'pages/invite/invite' | 'pages/tabBar/user/integral/integral' | 'pages/tabBar/user/order/order'; withUser: true }
+  | { route: 'pages/business/business_set/business_set' | 'pages/setting/settings'; withUser: false }
+
+export type MenuTarget = ({ kind: 'page' } & UserPage) | { kind: 'hotline' }
 
 /** Where a menu row leads; every index past the known ones is the settings page. */
 export function menuTarget(index: number): MenuTarget {

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { settle } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
-import { accountPaths } from '../../../common/account'
-import { codeIs } from '../../../common/server'
+import * as account from '../../../../contract/account'
+import { codeIs } from '../../../../contract/envelope'
 import { answer, notSuccessesLostAs, type FailureCase, untickedToasts } from '../../../../test/support/failures'
 import { passwordUnknownText } from '../writeEnds'
 
 const route = 'pages/userinfo/change_password/change_password'
-const modifyPassword = accountPaths.modifyPassword
+const modifyPassword = account.modifyPassword.path
 const home = 'pages/tabBar/home/home'
 const filled = { oldPassword: 'old', newPassword: 'new', rePassword: 'new' }
 

@@ -4,11 +4,11 @@ import { answer, notSuccessesLostAs, type FailureCase, untickedToasts } from '..
 import { inviteRegisterUnknownText } from '../writeEnds'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
-import { accountPaths } from '../../../common/account'
+import { getSendMsgCode, userRegister } from '../../../../contract/account'
 
 const route = 'pages/userinfo/invite_login/invite_login'
-const register = accountPaths.register
-const sendCode = accountPaths.sendMsgCode
+const register = userRegister.path
+const sendCode = getSendMsgCode.path
 const shortestPeriod = 4
 const inviter = { headPortrait: 'demo/avatar/01.png', inviter: '王小明', mobile: '13800138000', passsword: 'pw-from-server' }
 

@@ -3,15 +3,16 @@ import { settle } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies } from '../../../../test/support/malformed'
 import type { TestApp } from '../../../../test/support/mountApp'
-import { accountPaths } from '../../../common/account'
-import { codeIs, failedText, noAnswerText } from '../../../common/server'
+import { codeIs } from '../../../../contract/envelope'
+import { failedText, noAnswerText } from '../../../common/server'
 import { answer, notSuccessesLostAs, type FailureCase, untickedToasts } from '../../../../test/support/failures'
+import { getSendMsgCode, userRegister } from '../../../../contract/account'
 import { registerUnknownText } from '../writeEnds'
 
 const route = 'pages/userinfo/login/login'
 const signInRoute = 'pages/userinfo/register/register'
-const register = accountPaths.register
-const sendCode = accountPaths.sendMsgCode
+const register = userRegister.path
+const sendCode = getSendMsgCode.path
 // The page host runs a repeating timer started without a period every 4 ms.
 const shortestPeriod = 4
 

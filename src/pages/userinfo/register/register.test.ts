@@ -3,11 +3,11 @@ import type { TestApp } from '../../../../test/support/mountApp'
 import { mountScreen } from '../../../../test/support/mountApp'
 import { malformedReplies, nestedList } from '../../../../test/support/malformed'
 import { storageKeys } from '../../../common/storageKeys'
-import { accountPaths } from '../../../common/account'
+import * as account from '../../../../contract/account'
 import { failedText, noAnswerText } from '../../../common/server'
 
 const route = 'pages/userinfo/register/register'
-const checkLogin = accountPaths.checkLogin
+const checkLogin = account.checkLogin.path
 const record = { oid: 'u-7', mobile: '13800138000', name: '王小明', headPortrait: '', invitationCode: 'TVM8K2' }
 
 async function signIn(fields: { u_mobile?: string; u_password?: string } = {}) {

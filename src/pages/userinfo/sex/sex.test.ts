@@ -3,11 +3,11 @@ import { settle, notAUserRecord } from '../../../../test/support/account'
 import { mountScreen } from '../../../../test/support/mountApp'
 import type { TestApp } from '../../../../test/support/mountApp'
 import { storedSexFlags, tapSex, type SexFlags } from './sexChoice'
-import { accountPaths } from '../../../common/account'
+import { getUserByOid, modifyUserInfo } from '../../../../contract/account'
 
 const route = 'pages/userinfo/sex/sex'
-const byOid = accountPaths.userByOid
-const modify = accountPaths.modifyUserInfo
+const byOid = getUserByOid.path
+const modify = modifyUserInfo.path
 const profile = 'pages/userinfo/userinfo'
 
 const none: SexFlags = { man: true, women: true }

@@ -5,7 +5,8 @@ import { answer, notSuccesses, untickedToasts } from '../../../../../test/suppor
 import type { RecordedRequest } from '../../../../../test/support/fakes'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import type { TestApp } from '../../../../../test/support/mountApp'
-import { failedText, isRecord, noAnswerText, spendUnknownText } from '../../../../common/server'
+import { isRecord } from '../../../../../contract/envelope'
+import { failedText, noAnswerText, spendUnknownText } from '../../../../common/server'
 import { exchangedAway, priceMissingText, subtracted, totalPoints } from './on_change'
 import { exchangeClass, getClassDetail } from '../../../../../contract/institutions'
 

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
 import { noAnswerText } from '../../../../common/server'
-import { userCentrePaths } from '../../../../common/userCentre'
 import { integralLogEntries as logEntries } from '../../../../common/userCentre'
+import { getIntegralLogPage } from '../../../../../contract/userCentre'
 
 const route = 'pages/tabBar/user/integral/integral'
-const logPath = userCentrePaths.integralLogPage
+const logPath = getIntegralLogPage.path
 
 type Points = { integralRecordData: { integralInformation: string }[]; integralNumber: number; loadingText: string }
 

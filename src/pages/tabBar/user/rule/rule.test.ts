@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen, type TestApp } from '../../../../../test/support/mountApp'
-import { userCentrePaths } from '../../../../common/userCentre'
+import { getIntegralRule } from '../../../../../contract/userCentre'
 
 // happy-dom's parser is too loose for DOMPurify (the browser tests run the real one): this stand-in
 // marks what it let through, so the page is seen to draw the sanitiser's output and nothing else.
@@ -10,7 +10,7 @@ vi.mock('../../../../platform/controls/sanitize', () => ({
 }))
 
 const route = 'pages/tabBar/user/rule/rule'
-const rulePath = userCentrePaths.integralRule
+const rulePath = getIntegralRule.path
 
 const title = (t: TestApp) => t.page(route).querySelector('.rule-title')?.textContent ?? null
 const content = (t: TestApp) => t.page(route).querySelector('.rule-content')?.innerHTML ?? null

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { malformedReplies } from '../../../../../test/support/malformed'
 import { mountScreen } from '../../../../../test/support/mountApp'
-import { accountPaths } from '../../../../common/account'
-import { codeIs, failedText } from '../../../../common/server'
+import * as account from '../../../../../contract/account'
+import { codeIs } from '../../../../../contract/envelope'
+import { failedText } from '../../../../common/server'
 import { resetDoneText } from './forgetPass.vue'
 
 const route = 'pages/userinfo/register/forgetPass/forgetPass'
-const checkLogin = accountPaths.checkLogin
-const sendCode = accountPaths.sendMsgCode
+const checkLogin = account.checkLogin.path
+const sendCode = account.getSendMsgCode.path
 const filled = { mobile: '13800138000', code: '', newPassword: 'new pw', rePassword: 'new pw' }
 
 async function open(fields: Record<string, unknown> = {}) {

@@ -5,9 +5,15 @@ import EmptyState from '../../../../../shared/EmptyState.vue'
 import ReserveDetailView from './ReserveDetailView.vue'
 import { detailVariants, loadReservation } from './reserveDetail'
 
+const routeOf = {
+  finished: 'pages/tabBar/user/order/finished/finished',
+  expired: 'pages/tabBar/user/order/overdue/overdue',
+} as const
+
 /** The finished and the expired page: one reservation in full, read only; they differ only by `kind`. */
 export function usedReservationScreen(kind: 'finished' | 'expired') {
   return defineScreen({
+    route: routeOf[kind],
     components: { EmptyState, ReserveDetailView },
     data() {
       return {

@@ -1,4 +1,5 @@
 import type { Telling } from '../../../../../../common/context'
+import { alreadyEvaluated } from '../../../../../../common/reservations'
 import type { ActionOutcome } from '../../../../../../common/server'
 
 /** The words of a rating, 1 to 5; the same for both aspects and the total. */
@@ -31,11 +32,8 @@ export const fullPicturesQuestion = '已经有3张图片了,是否清空现有�
 
 export const pictureUploadFailed = '图片上传失败'
 
-/** The server's text for an order evaluated before. */
-export const evaluatedText = '此预约订单已评价过'
-
 /** A taken evaluation shows nothing; an order evaluated before says so whatever the code that comes with the text. */
 export function evaluationTelling(outcome: ActionOutcome): Telling {
-  const evaluated = outcome.kind !== 'noAnswer' && outcome.said === evaluatedText
-  return evaluated ? { success: { title: evaluatedText, icon: 'none' }, otherReply: { title: evaluatedText } } : {}
+  const evaluated = outcome.kind !== 'noAnswer' && outcome.said === alreadyEvaluated
+  return evaluated ? { success: { title: alreadyEvaluated, icon: 'none' }, otherReply: { title: alreadyEvaluated } } : {}
 }
