@@ -3,7 +3,7 @@
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { DEMO_USER, looksWaiting, shot, tapTwiceWhileHeld, useApp } from './support'
+import { DEMO_USER, looksWaiting, shot, tapTwiceWhileHeld, topPage, useApp } from './support'
 import { getUserByOid, modifyPassword, userRegister } from '../contract/account'
 
 const app = useApp()
@@ -14,8 +14,6 @@ const avatarPicture = resolve(import.meta.dirname, '../static/img/img_woman.png'
 const profileAddress = `#/pages/userinfo/userinfo?userOid=${DEMO_USER.oid}`
 
 /** The page of the top screen: the one page element that is shown. */
-const topPage = (page: Page) => page.locator('.tv-page:visible')
-
 let fresh = 0
 /** Starts the app anew at an address (a bare hash change would be a step in the page history). */
 function openAfresh(hash: string): Promise<Page> {

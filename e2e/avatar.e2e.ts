@@ -3,7 +3,7 @@
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { DEMO_USER, askStandIn, answerWith, shot, useApp } from './support'
+import { answerWith, askStandIn, DEMO_USER, shot, topPage, useApp } from './support'
 import { getUserByOid, modifyUserInfo } from '../contract/account'
 
 const app = useApp()
@@ -12,7 +12,6 @@ const avatarPicture = resolve(import.meta.dirname, '../static/img/img_woman.png'
 const profileAddress = `#/pages/userinfo/userinfo?userOid=${DEMO_USER.oid}`
 const heldAvatar = /\/img\/demo\/avatar\/01\.png$/
 
-const topPage = (page: Page) => page.locator('.tv-page:visible')
 const avatar = (page: Page) => topPage(page).locator('.profile-avatar')
 
 async function openProfile(): Promise<Page> {

@@ -1,13 +1,12 @@
 // What stays in place at 390x844 while the user edits: the evaluation's rating rows when the first star
 // lights, and the favourites' last card above the fixed "删除" in edit mode.
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { DEMO_USER, shot, useApp } from './support'
+import { DEMO_USER, shot, topPage, useApp } from './support'
 import { getCollectionPage } from '../contract/userCentre'
 
 const app = useApp()
 
-const topPage = (page: Page) => page.locator('.tv-page:visible')
 const box = async (locator: Locator) => (await locator.boundingBox())!
 
 it('keeps the evaluation\u2019s rating rows still when the first stars are tapped', async () => {

@@ -3,7 +3,7 @@
 import type { APIResponse, Locator, Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, tapTwiceWhileHeld, useApp } from './support'
+import { answerWith, askStandIn, DEMO_POSITION, DEMO_USER, shot, tapTwiceWhileHeld, topPage, useApp } from './support'
 import { getOrganList } from '../contract/discovery'
 import { commitReserveOrgan, searchEasyOrgan } from '../contract/institutions'
 import { collectionOrgan, getCollectionPage } from '../contract/userCentre'
@@ -11,8 +11,6 @@ import { collectionOrgan, getCollectionPage } from '../contract/userCentre'
 const app = useApp()
 
 /** The page of the top screen: the one page element that is shown. */
-const topPage = (page: Page) => page.locator('.tv-page:visible')
-
 /** Whether every picture the selector finds on the shown page has arrived and decoded. */
 const allLoaded = (page: Page, selector: string) =>
   topPage(page).locator(selector).evaluateAll((images) =>

@@ -1,22 +1,13 @@
 // Roads with the server slow or away for a while: no points spent at a price never shown, typed text
 // kept over a late reply, each tap's lost request told, and an invitation that asks its data again after a failed load.
-import type { Page, Route } from 'playwright-core'
+import type { Route } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { DEMO_USER, shot, useApp } from './support'
+import { DEMO_USER, hold, shot, topPage, useApp } from './support'
 import { getUserByOid, modifyUserInfo } from '../contract/account'
 import { searchOrgan } from '../contract/discovery'
 import { commitFeedback, getInvitedInfo } from '../contract/userCentre'
 
 const app = useApp()
-
-const topPage = (page: Page) => page.locator('.tv-page:visible')
-
-/** Holds the page's requests to one app-server path; each can then be let through or failed. */
-async function hold(page: Page, path: string): Promise<Route[]> {
-  const held: Route[] = []
-  await page.route(`**${path}`, (route) => { held.push(route) })
-  return held
-}
 
 async function heldCount(held: Route[], n: number) {
   await expect.poll(() => held.length, { timeout: 10_000 }).toBe(n)

@@ -4,12 +4,11 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { answerWith, DEMO_USER, shot, useApp } from './support'
+import { answerWith, DEMO_USER, shot, topPage, useApp } from './support'
 import { userRegister } from '../contract/account'
 
 const app = useApp()
 
-const topPage = (page: Page) => page.locator('.tv-page:visible')
 const box = async (locator: Locator) => (await locator.boundingBox())!
 /** Layout units at the 390 px test width. */
 const lu = (units: number) => (units * 390) / 750

@@ -2,12 +2,10 @@
 // keeps its unit ("（8课时）", "50积分") on one line, in the server's HTML and in the app's own texts alike.
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { askStandIn, DEMO_USER, shot, useApp } from './support'
+import { askStandIn, DEMO_USER, shot, topPage, useApp } from './support'
 import { exchangeClass } from '../contract/institutions'
 
 const app = useApp()
-
-const topPage = (page: Page) => page.locator('.tv-page:visible')
 
 /** Each element's text as it is drawn, line by line (a line is the characters that share a top). */
 function drawnLines(locator: Locator): Promise<string[][]> {

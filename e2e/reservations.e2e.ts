@@ -7,7 +7,7 @@ import { expect, it } from 'vitest'
 import { binarised, readQr } from '../test/support/qr'
 import { getReservePage } from '../contract/reservations'
 import { standInUrl } from './ports'
-import { DEMO_USER, shot, useApp } from './support'
+import { DEMO_USER, shot, topPage, useApp } from './support'
 
 const app = useApp()
 
@@ -16,7 +16,6 @@ const pictures = ['../server/store/demo/exhibit/01.png', '../server/store/demo/e
 
 /** Only what the shown page draws: covered pages stay mounted but hidden. */
 const shown = (locator: Locator) => locator.filter({ visible: true })
-const topPage = (page: Page) => page.locator('.tv-page:visible')
 const cards = (page: Page) => shown(page.locator('.order-card'))
 
 async function countOf(locator: Locator, n: number) {

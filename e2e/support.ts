@@ -52,6 +52,16 @@ export async function answerWith(page: Page, path: string, body: unknown): Promi
   return () => page.unroute(pattern)
 }
 
+/** The page on top: the one page of the stack that is drawn. */
+export const topPage = (page: Page): Locator => page.locator('.tv-page:visible')
+
+/** Holds the page's requests to one app-server path; each can then be let through or failed. */
+export async function hold(page: Page, path: string): Promise<Route[]> {
+  const held: Route[] = []
+  await page.route(`**${path}`, (route) => { held.push(route) })
+  return held
+}
+
 /** How a button looks: whether it shows the waiting look (faded, busy) of one whose request is on its way. */
 export async function looksWaiting(button: Locator): Promise<boolean> {
   const [faded, busy] = await button.evaluate((element) => [
@@ -66,8 +76,7 @@ export async function looksWaiting(button: Locator): Promise<boolean> {
  * it is held. Resolves with the held requests, for the test to let through or fail.
  */
 export async function tapTwiceWhileHeld(page: Page, path: string, button: Locator): Promise<Route[]> {
-  const held: Route[] = []
-  await page.route(`**${path}`, (route) => { held.push(route) })
+  const held = await hold(page, path)
   expect(await looksWaiting(button)).toBe(false)
   await button.click()
   await expect.poll(() => held.length).toBe(1)

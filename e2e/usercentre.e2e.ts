@@ -3,15 +3,13 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { appUrl, standInUrl } from './ports'
-import { DEMO_USER, shot, useApp } from './support'
+import { DEMO_USER, shot, topPage, useApp } from './support'
 import { getAdvert } from '../contract/discovery'
 import { getCustomerServiceTel, userSignIn } from '../contract/userCentre'
 
 const app = useApp()
 
 /** The page of the top screen: the one page element that is shown. */
-const topPage = (page: Page) => page.locator('.tv-page:visible')
-
 /** Counts the requests the app sends to a path of the stand-in, with a body that holds `fields` when given. */
 function countRequests(page: Page, path: string, fields = ''): () => number {
   let sent = 0

@@ -3,13 +3,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { standInUrl } from './ports'
-import { DEMO_USER, POOR_USER, shot, useApp } from './support'
+import { DEMO_USER, POOR_USER, shot, topPage, useApp } from './support'
 import { commitFeedback, getCollectionPage, getMessagePage } from '../contract/userCentre'
 
 const app = useApp()
 
 /** The page of the top screen: the one page element that is shown. */
-const topPage = (page: Page) => page.locator('.tv-page:visible')
 const shown = (locator: Locator) => locator.filter({ visible: true })
 
 async function countOf(locator: Locator, n: number) {
