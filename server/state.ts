@@ -204,7 +204,7 @@ export function loadSeed(dir = seedDir): Seed {
 const noRecords: Readonly<UserRecords> = Object.freeze({ reservations: new Map(), integralLogs: [], messages: [], favourites: [], invited: [] })
 
 /** A user's lists to read; an id without any has none (and gets no entry). */
-export const recordsOf = (state: State, userOid: string): Readonly<UserRecords> => state.records.get(userOid) ?? noRecords
+export const userListsOf = (state: State, userOid: string): Readonly<UserRecords> => state.records.get(userOid) ?? noRecords
 
 /** A user's lists to add to. */
 export function ownRecords(state: State, userOid: string): UserRecords {

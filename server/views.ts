@@ -7,7 +7,7 @@ import type * as reservations from '../contract/reservations'
 import type * as userCentre from '../contract/userCentre'
 import type { Strict } from '../contract/schema'
 import { distanceMetres } from './geo'
-import { recordsOf, type Category, type Course, type Evaluation, type IntegralLog, type Message, type Organ, type Reservation, type State, type User } from './state'
+import { userListsOf, type Category, type Course, type Evaluation, type IntegralLog, type Message, type Organ, type Reservation, type State, type User } from './state'
 
 export interface Position { longitude: number; latitude: number }
 
@@ -52,7 +52,7 @@ export const organDetail = (organ: Organ): Strict<typeof institutions.organDetai
 
 /** `OrganProfile`, the first element of `organ` in "/app/organs/searchEasyOrgan". */
 export function organProfile(state: State, organ: Organ): Strict<typeof institutions.organProfile> & { oid: string } {
-  const favourite = recordsOf(state, state.lastUserOid).favourites.some((f) => f.organOid === organ.oid)
+  const favourite = userListsOf(state, state.lastUserOid).favourites.some((f) => f.organOid === organ.oid)
   return {
     oid: organ.oid,
     oName: organ.name,

@@ -3,7 +3,7 @@ import { timeText } from '../clock'
 import * as reservations from '../../contract/reservations'
 import { LARGEST_PAGE, newestPage, ok, refuse, serve } from '../op'
 import { findUser, newId } from '../records'
-import { recordsOf, shelfKey } from '../state'
+import { userListsOf, shelfKey } from '../state'
 import { reserveDetail, reserveItem } from '../views'
 
 /** the pictures the evaluation editor lets the user pick */
@@ -23,7 +23,7 @@ export const reservationRoutes = serve(reservations, {
       if (!page) return refuse('分页参数不正确')
       const user = findUser(state, f.text('userOid'))
       const filter = (name: 'organOid' | 'classOid'): string => (noFilter(f.text(name)) ? '' : f.text(name))
-      const shelf = user ? recordsOf(state, user.oid).reservations.get(shelfKey(status, filter('organOid'), filter('classOid'))) : undefined
+      const shelf = user ? userListsOf(state, user.oid).reservations.get(shelfKey(status, filter('organOid'), filter('classOid'))) : undefined
       // newest first: the exchange success page shows the first one
       return ok(newestPage(shelf ?? [], page, (r) => reserveItem(state, r)))
     },

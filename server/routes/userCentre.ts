@@ -3,7 +3,7 @@
 import { dayText, timeText } from '../clock'
 import { LARGEST_PAGE, newestPage, ok, refuse, serve } from '../op'
 import { changePoints, findOrgan, findUser, keepNewest, KEPT_ENTRIES, NO_ORGAN, SIGN_IN_FIRST } from '../records'
-import { ownRecords, recordsOf } from '../state'
+import { ownRecords, userListsOf } from '../state'
 import { categoryOf, integralLogEntry, messageEntry, organListItem } from '../views'
 import type { Strict } from '../../contract/schema'
 import * as userCentre from '../../contract/userCentre'
@@ -31,7 +31,7 @@ export const userCentreRoutes = serve(userCentre, {
       const page = f.paging()
       if (!page) return refuse(badPaging)
       const user = findUser(state, f.text('userOid'))
-      return ok(newestPage(user ? recordsOf(state, user.oid).messages : [], page, messageEntry))
+      return ok(newestPage(user ? userListsOf(state, user.oid).messages : [], page, messageEntry))
     },
   },
   readMessage: {
@@ -73,7 +73,7 @@ export const userCentreRoutes = serve(userCentre, {
       const page = f.paging()
       if (!page) return refuse(badPaging)
       const user = findUser(state, f.text('userOid'))
-      return ok(newestPage(user ? recordsOf(state, user.oid).favourites : [], page, (x): Strict<typeof userCentre.collectionEntry> | null => {
+      return ok(newestPage(user ? userListsOf(state, user.oid).favourites : [], page, (x): Strict<typeof userCentre.collectionEntry> | null => {
         const organ = findOrgan(state, x.organOid)
         // the entry carries its category as a plain text
         return organ ? { organ: organListItem(state, organ, { longitude, latitude }), organClassification: categoryOf(state, organ).name } : null
@@ -86,7 +86,7 @@ export const userCentreRoutes = serve(userCentre, {
       if (!page) return refuse(badPaging)
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(noUser)
-      const log = newestPage(recordsOf(state, user.oid).integralLogs, page, integralLogEntry)
+      const log = newestPage(userListsOf(state, user.oid).integralLogs, page, integralLogEntry)
       return ok({ userIntegral: user.points, page: log } satisfies Strict<typeof userCentre.integralLogPage>)
     },
   },
@@ -97,7 +97,7 @@ export const userCentreRoutes = serve(userCentre, {
     handler: ({ f, state }) => {
       const user = findUser(state, f.text('userOid'))
       if (!user) return refuse(noUser)
-      const { invited } = recordsOf(state, user.oid)
+      const { invited } = userListsOf(state, user.oid)
       return ok({
         invitedCode: user.invitationCode,
         invitedNumber: invited.length,
