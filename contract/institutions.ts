@@ -110,6 +110,12 @@ export const reserveOrgan = operation({
 /** The refusal text of a booking or an exchange that lacks points; any other refusal asks for a sign-in. */
 export const notEnoughPoints = '用户积分不足'
 
+/** The days of a month of the calendar (1-12): a booking's `reserveTime` names one of them. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28
+  return [4, 6, 9, 11].includes(month) ? 30 : 31
+}
+
 /** `code` -1 (number or text) with `msg` `notEnoughPoints` lacks points; any other refusal asks for a sign-in. */
 export const commitReserveOrgan = operation({
   path: '/app/reserve/commitReserveOrgan',

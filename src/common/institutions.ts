@@ -3,7 +3,7 @@
  * course package and its exchange, and a merchant's application. Each call hands its screen what the reply says, read.
  */
 import {
-  allClass, bookingAudition, classCard, classDetail, commitReserveOrgan, evaluateItem, exchangeClass as exchangeOp,
+  allClass, bookingAudition, classCard, classDetail, commitReserveOrgan, daysInMonth, evaluateItem, exchangeClass as exchangeOp,
   getClassDetail, getOrganByOid, getOrganEvaluate, notEnoughPoints, organApply, organDetail, organProfile, reserveOrgan, searchEasyOrgan,
 } from '../../contract/institutions'
 import { codeIs, dataOf, firstOf, recordOf } from '../../contract/envelope'
@@ -23,7 +23,7 @@ export type BookingAudition = Read<typeof bookingAudition>
 export type EvaluateItem = Read<typeof evaluateItem>
 export type ClassDetail = Read<typeof classDetail>
 
-export { notEnoughPoints }
+export { daysInMonth, notEnoughPoints }
 
 /** What a spend's success says where it was told, and on another page once the user has left its own. */
 export interface SpendSuccess {

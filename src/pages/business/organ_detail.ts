@@ -1,4 +1,5 @@
 import type { Telling } from '../../common/context'
+import { daysInMonth } from '../../common/institutions'
 import { numberOf } from '../../platform/values'
 
 /** The certification badge: 2, as the number or the text, is certified. */
@@ -63,9 +64,8 @@ export const lastBookingYear = 2100
 
 /** The days of a month, "01" to its last: 28 to 31 rows. */
 export function monthDays(year: number | string, month: number | string): string[] {
-  // Day 0 of the next month is this month's last.
-  const last = new Date(Number(year), Number(month), 0).getDate()
-  return twoDigits(1, Number.isFinite(last) ? last : 31)
+  const last = daysInMonth(Number(year), Number(month))
+  return twoDigits(1, last)
 }
 
 /** The day rows of the month the wheel starts at: it is made at the rows of `value`. */
