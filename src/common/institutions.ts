@@ -12,7 +12,7 @@ import type { FormValue } from '../platform/http'
 import type { ToastOptions } from '../platform/notices'
 import type { Telling } from './context'
 import {
-  actionOutcome, noAnswer, notFound, readData, send, spendUnknownText, told,
+  actionOutcome, noAnswer, notFound, readData, send, spendUnknownText, told, unknownResultNotice,
   type ActionOutcome, type Answer, type Caller, type NoAnswer, type RecordRead,
 } from './server'
 
@@ -42,7 +42,7 @@ export function spendTelling(outcome: ActionOutcome, onTop: boolean, success: Sp
   return {
     success: onTop ? success.here : success.away,
     refusal: leadsOn ? null : {},
-    noAnswer: { title: spendUnknownText, duration: 3000 },
+    noAnswer: unknownResultNotice(spendUnknownText),
   }
 }
 

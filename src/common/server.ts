@@ -76,6 +76,9 @@ export const noAnswerText = '网络异常，请稍后重试'
  */
 export const spendUnknownText = '网络异常，结果未知，请先到“我的预约”查看再重试'
 
+/** The no-answer notice of an action that may have gone through: its text says what to do, so it stays longer. */
+export const unknownResultNotice = (title: string) => ({ title, duration: 3000 })
+
 /** What the user is told when an action failed and its reply names no reason. */
 export const failedText = '操作失败，请稍后重试'
 

@@ -1,4 +1,5 @@
 import type { Telling } from '../../common/context'
+import { unknownResultNotice } from '../../common/server'
 
 // An account write whose reply was lost may have been done: a second try could then be refused for a reason that is
 // not true (a code used up, a password already changed). So its no-answer notice says the result is not known and
@@ -10,5 +11,5 @@ export const passwordUnknownText = '网络异常，结果未知，请先用新�
 /** What a password change that went through says when its page is no longer on top to close. */
 export const passwordChangedText = '密码已修改'
 
-/** A lost write's telling: its text, as long as a lost spend's, for it says what to do. */
-export const lostWrite = (title: string): Telling => ({ noAnswer: { title, duration: 3000 } })
+/** A lost write's telling: told as a lost spend is, with its own text. */
+export const lostWrite = (title: string): Telling => ({ noAnswer: unknownResultNotice(title) })
